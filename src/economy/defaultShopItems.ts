@@ -1,0 +1,111 @@
+import type { BoosterEntry, BoxEntry, GemPack } from './economyConfig';
+import { textPair } from './vocabulary';
+
+export const defaultBoxes: BoxEntry[] = [
+  {
+    id: 'common',
+    name: textPair('Paczka', 'Box'),
+    color: '#3b82f6',
+    priceCoins: 150,
+    coins: [30, 60],
+    upgrades: [1, 1],
+    weaponUpgrades: [0, 1],
+    gemChance: 0.1,
+    gems: [2, 5],
+    heroChance: 0.02,
+    weaponChance: 0.04,
+    order: 1,
+    enabled: true,
+  },
+  {
+    id: 'big',
+    name: textPair('Duża paczka', 'Big Box'),
+    color: '#a855f7',
+    priceCoins: 450,
+    coins: [80, 150],
+    upgrades: [2, 3],
+    weaponUpgrades: [1, 1],
+    gemChance: 0.3,
+    gems: [5, 12],
+    heroChance: 0.07,
+    weaponChance: 0.12,
+    order: 2,
+    enabled: true,
+  },
+  {
+    id: 'mega',
+    name: textPair('Mega paczka', 'Mega Box'),
+    color: '#f59e0b',
+    priceCoins: 1200,
+    coins: [200, 350],
+    upgrades: [3, 5],
+    weaponUpgrades: [1, 2],
+    gemChance: 0.6,
+    gems: [15, 30],
+    heroChance: 0.25,
+    weaponChance: 0.3,
+    order: 3,
+    enabled: true,
+  },
+];
+
+export const defaultBoosters: BoosterEntry[] = [
+  {
+    id: 'coins-x2',
+    name: textPair('Podwójne monety', 'Double coins'),
+    desc: textPair('x2 monety przez 10 meczów', 'x2 coins for 10 matches'),
+    kind: 'coins',
+    multiplier: 2,
+    matches: 10,
+    priceGems: 60,
+    enabled: true,
+  },
+  {
+    id: 'xp-x2',
+    name: textPair('Podwójne XP', 'Double XP'),
+    desc: textPair('x2 doświadczenia przez 10 meczów - szybsze poziomy', 'x2 XP for 10 matches - faster levels'),
+    kind: 'xp',
+    multiplier: 2,
+    matches: 10,
+    priceGems: 60,
+    enabled: true,
+  },
+];
+
+// Listed by the shop with a buy button that stays disabled: gems are never sold in the app.
+export const defaultGemPacks: GemPack[] = [
+  {
+    id: 'gems-80',
+    name: textPair('Garść kryształów', 'Handful of crystals'),
+    gems: 80,
+    bonus: 0,
+    pricePln: 4.99,
+    enabled: true,
+  },
+  {
+    id: 'gems-170',
+    name: textPair('Worek kryształów', 'Bag of crystals'),
+    gems: 160,
+    bonus: 10,
+    pricePln: 9.99,
+    enabled: true,
+  },
+  {
+    id: 'gems-360',
+    name: textPair('Skrzynia kryształów', 'Chest of crystals'),
+    gems: 320,
+    bonus: 40,
+    pricePln: 19.99,
+    tag: textPair('POPULARNE', 'POPULAR'),
+    enabled: true,
+  },
+  {
+    id: 'gems-950',
+    name: textPair('Skarbiec kryształów', 'Crystal vault'),
+    gems: 800,
+    bonus: 150,
+    pricePln: 49.99,
+    tag: textPair('NAJLEPSZA WARTOŚĆ', 'BEST VALUE'),
+    enabled: true,
+  },
+];
