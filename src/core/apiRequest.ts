@@ -1,0 +1,89 @@
+import { isPlainObject } from '../content/records';
+import { ApiError, offlineError, sessionChangedError } from './apiError';
+import { appState } from './appState';
+import { serverOrigin } from './buildSettings';
+import { httpFetch } from './httpClient';
+
+export interface ApiRequestOptions {
+  /** Default "POST" with a body, else "GET". */
+  method?: string;
+  /** Sent as JSON text. */
+  body?: Record<string, unknown>;
+  /** Default true; false sends no token and skips the session check. */
+  auth?: boolean;
+  /** Default 10000. */
+  timeoutMs?: number;
+}
+
+export type ApiReply = Record<string, unknown>;
+
+/** An abort signal that fires after the given time. */
+export function timeoutSignal(ms: number): AbortSignal {
+  const controller = new AbortController();
+  setTimeout(() => controller.abort(), ms);
+  return controller.signal;
+}
+
+function nonEmptyText(value: unknown): string | undefined {
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+function serverCode(value: unknown): string {
+  if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return 'error';
+}
+
+/** The error a refused reply stands for. */
+export function replyError(status: number, body: ApiReply): ApiError {
+  const message = nonEmptyText(body.error) ?? nonEmptyText(body.message) ?? `HTTP ${status}`;
+  const field = typeof body.field === 'string' ? body.field : undefined;
+  return new ApiError(message, status, serverCode(body.code), field);
+}
+
+async function readBody(response: Response): Promise<ApiReply> {
+  try {
+    const parsed: unknown = JSON.parse(await response.text());
+    // Only a record is a reply; anything else reads as an empty one.
+    return isPlainObject(parsed) ? parsed : {};
+  } catch {
+    return {};
+  }
+}
+
+/**
+ * One call to the game server. Everything up to the send runs synchronously, so the token a call
+ * carries is the one in force when it was made; a reply that comes back after the token changed
+ * belongs to a different player and is refused with "session_changed".
+ */
+export async function apiRequest(path: string, options: ApiRequestOptions = {}): Promise<ApiReply> {
+  const auth = options.auth !== false;
+  const token = auth ? appState.session.token : '';
+  const hasBody = options.body !== undefined;
+  const headers: Record<string, string> = { Accept: 'application/json' };
+  if (hasBody) headers['Content-Type'] = 'application/json';
+  if (auth && token) headers.Authorization = `Bearer ${token}`;
+
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), options.timeoutMs ?? 10000);
+  let response: Response;
+  let body: ApiReply;
+  try {
+    try {
+      response = await httpFetch()(serverOrigin + path, {
+        method: options.method ?? (hasBody ? 'POST' : 'GET'),
+        headers,
+        body: hasBody ? JSON.stringify(options.body) : undefined,
+        signal: controller.signal,
+      });
+    } catch {
+      throw offlineError();
+    }
+    body = await readBody(response);
+  } finally {
+    clearTimeout(timer);
+  }
+
+  if (auth && appState.session.token !== token) throw sessionChangedError();
+  if (!response.ok || body.ok === false) throw replyError(response.status, body);
+  return body;
+}
