@@ -1,0 +1,79 @@
+import type { MatchActor, MatchHero } from './actors';
+import type { Projectile } from './entities';
+import type { MatchWorld } from './matchWorld';
+import { createNoModeRules, type ModeRules } from './modeRules';
+import { checkInputShape, type InputAction, type InputCheck, type PlayerInput } from './playerInput';
+import type { BotDifficulty, BotState } from './playerSlot';
+import { canMove, speedFactor } from './statusEffects';
+
+export type ActionRule = (world: MatchWorld, hero: MatchHero, action: InputAction) => boolean;
+
+/**
+ * Everything the world's step calls out to, handed to each world rather than registered
+ * globally, so two worlds never share rule state. A world fills what it is not given from
+ * `defaultMatchRules`.
+ */
+export interface MatchRules {
+  createModeRules(modeId: string): ModeRules;
+  validateInput(raw: unknown): InputCheck;
+  /** The input a bot gives its hero this tick; null for none. */
+  botInput(world: MatchWorld, hero: MatchHero): PlayerInput | null;
+  createBotState(difficulty: BotDifficulty, persona: string): BotState;
+  pickPersona(playerId: string, heroId: string, difficulty: BotDifficulty): string;
+  tryPrimaryAttack: ActionRule;
+  trySuper: ActionRule;
+  tryUltimate: ActionRule;
+  tryGadget: ActionRule;
+  tryDodge: ActionRule;
+  /** Ticks a shot of this shooter is dated back for lag compensation. */
+  rewindTicks(world: MatchWorld, shooter: MatchActor): number;
+  updateHero(world: MatchWorld, hero: MatchHero, dt: number): void;
+  /** The per-tick passives, run by the hero update. */
+  tickPassive(world: MatchWorld, hero: MatchHero, dt: number): void;
+  /** A hero's walking speed now, in tiles per second. */
+  moveSpeed(world: MatchWorld, hero: MatchHero): number;
+  /** Hits of a damaging dash, right after the hero moved. */
+  dashContactHits(world: MatchWorld, hero: MatchHero): void;
+  updateMapPads(world: MatchWorld): void;
+  updateDrones(world: MatchWorld, dt: number): void;
+  updateDecoys(world: MatchWorld, dt: number): void;
+  stepProjectiles(world: MatchWorld, dt: number): void;
+  /** One swept step; true when the projectile ended. */
+  stepProjectile(world: MatchWorld, projectile: Projectile, dt: number, rewindTick?: number): boolean;
+  updateAreas(world: MatchWorld, dt: number): void;
+  updatePickups(world: MatchWorld): void;
+  tickDamageOverTime(world: MatchWorld, actor: MatchActor, dt: number): void;
+  applySpawnArtifact(world: MatchWorld, hero: MatchHero): void;
+}
+
+const refuse: ActionRule = () => false;
+const nothing = (): void => {};
+
+/** Safe stand-ins: no mode objective, inputs checked for shape only, no bot input, no abilities. */
+export const defaultMatchRules: Readonly<MatchRules> = Object.freeze({
+  createModeRules: createNoModeRules,
+  validateInput: checkInputShape,
+  botInput: () => null,
+  createBotState: (difficulty: BotDifficulty, persona: string): BotState => ({ difficulty, persona }),
+  pickPersona: () => 'opportunist',
+  tryPrimaryAttack: refuse,
+  trySuper: refuse,
+  tryUltimate: refuse,
+  tryGadget: refuse,
+  tryDodge: refuse,
+  rewindTicks: () => 0,
+  updateHero: nothing,
+  tickPassive: nothing,
+  moveSpeed: (world: MatchWorld, hero: MatchHero) =>
+    canMove(hero, world.time) ? hero.stats.speed * speedFactor(hero, world.time) : 0,
+  dashContactHits: nothing,
+  updateMapPads: nothing,
+  updateDrones: nothing,
+  updateDecoys: nothing,
+  stepProjectiles: nothing,
+  stepProjectile: () => true,
+  updateAreas: nothing,
+  updatePickups: nothing,
+  tickDamageOverTime: nothing,
+  applySpawnArtifact: nothing,
+});
