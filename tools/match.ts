@@ -1,32 +1,42 @@
 // Headless match: builds a world from a mode and a map, seats heroes, drives them with seeded
-// random inputs (a stand-in until the bots exist), steps it to the end and prints the timeline
-// and a fingerprint of the final state.
-//   npm run match -- --mode arena --seed 7 [--ticks 3000] [--map canyon-rush]
+// random inputs (a stand-in until the bots exist), steps it to the end with the invariant check
+// after every step, and prints the timeline, the result and a fingerprint of the final state.
+//   npm run match -- --mode crystal --seed 3 [--ticks 3000] [--map canyon-rush]
+//   npm run match -- --mode all --runs 20 --check     (one line per match; a failing seed is saved)
+//   npm run match -- --mode rush --seed 5 --twice     (plays it again and compares the hashes)
 import { createHash } from 'node:crypto';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { defaultBalance } from '../src/content/balance';
-import { playableHeroIds } from '../src/content/heroRoster';
-import { sanitizeLoadout } from '../src/content/loadout';
 import { modeCatalog, type ModeDefinition } from '../src/content/modeCatalog';
 import { ownValue } from '../src/content/records';
-import type { MatchHero } from '../src/simulation/actors';
 import { checkInvariants } from '../src/simulation/invariants';
 import type { MatchEvent } from '../src/simulation/matchEvents';
 import { MatchWorld } from '../src/simulation/matchWorld';
-import type { InputAction, PlayerInput } from '../src/simulation/playerInput';
-import type { PlayerSlot } from '../src/simulation/playerSlot';
+import { RandomDriver, randomSeats } from '../src/simulation/randomDriver';
 import { SeededRng } from '../src/simulation/seededRng';
-import { standInRules } from '../src/simulation/standInRules';
-import { fromAngle } from '../src/simulation/vector';
 import { serializeWorld } from '../src/simulation/worldState';
 
 interface Options {
-  mode: string;
+  modes: ModeDefinition[];
   seed: number;
   ticks: number | null;
   map: string | undefined;
+  runs: number;
+  check: boolean;
+  twice: boolean;
 }
 
-const usage = 'usage: npm run match -- --mode MODE --seed N [--ticks T] [--map MAP]';
+interface Played {
+  world: MatchWorld;
+  hash: string;
+  problems: string[];
+}
+
+const usage =
+  'usage: npm run match -- --mode MODE|all [--seed N] [--ticks T] [--map MAP] [--runs N] [--check] [--twice]';
+const failureDir = '.match-failures';
+const valued = ['--mode', '--seed', '--ticks', '--map', '--runs'];
+const flags = ['--check', '--twice'];
 
 function fail(message: string): never {
   console.error(message);
@@ -34,65 +44,41 @@ function fail(message: string): never {
   process.exit(2);
 }
 
+function wholeNumber(text: string | undefined, name: string, fallback: number, least: number): number {
+  if (text === undefined) return fallback;
+  const n = Number(text);
+  if (!Number.isSafeInteger(n) || n < least) fail(`${name} must be a whole number of at least ${least}`);
+  return n;
+}
+
 function parseArgs(args: readonly string[]): Options {
   const values = new Map<string, string>();
-  for (let i = 0; i < args.length; i += 2) {
+  const set = new Set<string>();
+  for (let i = 0; i < args.length; i++) {
     const key = args[i];
+    if (flags.includes(key)) {
+      set.add(key);
+      continue;
+    }
     const value = args[i + 1];
-    if (!['--mode', '--seed', '--ticks', '--map'].includes(key) || value === undefined) fail(`bad argument ${key}`);
+    if (!valued.includes(key) || value === undefined) fail(`bad argument ${key}`);
     values.set(key, value);
+    i += 1;
   }
-  const mode = values.get('--mode') ?? fail('--mode is required');
-  const seed = Number(values.get('--seed') ?? fail('--seed is required'));
-  if (!Number.isSafeInteger(seed)) fail('--seed must be a whole number');
+  const modeId = values.get('--mode') ?? fail('--mode is required');
+  const all = Object.values(modeCatalog) as ModeDefinition[];
+  const one = ownValue(modeCatalog as Record<string, ModeDefinition>, modeId);
+  if (modeId !== 'all' && !one) fail(`unknown mode ${modeId}; modes: all, ${Object.keys(modeCatalog).join(', ')}`);
   const ticksText = values.get('--ticks');
-  const ticks = ticksText === undefined ? null : Number(ticksText);
-  if (ticks !== null && !(Number.isSafeInteger(ticks) && ticks > 0)) fail('--ticks must be a positive whole number');
-  return { mode, seed, ticks, map: values.get('--map') };
-}
-
-/** Every seat of the mode, heroes picked by the driver's own random source. */
-function seatsFor(modeDef: ModeDefinition, rng: SeededRng): PlayerSlot[] {
-  const teams = modeDef.pve ? 1 : modeDef.teams;
-  const seats: PlayerSlot[] = [];
-  for (let team = 0; team < teams; team++) {
-    for (let n = 0; n < modeDef.teamSize; n++) {
-      const hero = rng.pick(playableHeroIds) ?? 'axel';
-      const i = seats.length;
-      seats.push({
-        playerId: `driver-${i}`,
-        name: `P${i}`,
-        team,
-        loadout: sanitizeLoadout({ hero }, hero),
-        ctrl: 'human',
-      });
-    }
-  }
-  return seats;
-}
-
-/** Valid random inputs: wander, turning now and then, and fire whenever the weapon is ready. */
-class RandomDriver {
-  private readonly heading = new Map<number, { mx: number; my: number; until: number }>();
-  private readonly seq = new Map<number, number>();
-
-  constructor(private readonly rng: SeededRng) {}
-
-  inputFor(world: MatchWorld, hero: MatchHero): PlayerInput {
-    const seq = (this.seq.get(hero.id) ?? 0) + 1;
-    this.seq.set(hero.id, seq);
-    let heading = this.heading.get(hero.id);
-    if (!heading || world.tick >= heading.until) {
-      const dir = fromAngle(this.rng.range(0, Math.PI * 2), this.rng.range(0.3, 1));
-      heading = { mx: dir.x, my: dir.y, until: world.tick + this.rng.int(10, 60) };
-      this.heading.set(hero.id, heading);
-    }
-    const acts: InputAction[] = [];
-    if (hero.alive && hero.fireCd <= 0 && hero.ammo >= 1 && this.rng.chance(0.5)) {
-      acts.push({ k: 'fire', aseq: seq, ax: 0, ay: 0, auto: true });
-    }
-    return { seq, mx: heading.mx, my: heading.my, rt: world.tick, acts };
-  }
+  return {
+    modes: one ? [one] : all,
+    seed: wholeNumber(values.get('--seed'), '--seed', 1, Number.MIN_SAFE_INTEGER),
+    ticks: ticksText === undefined ? null : wholeNumber(ticksText, '--ticks', 0, 1),
+    map: values.get('--map'),
+    runs: wholeNumber(values.get('--runs'), '--runs', 1, 1),
+    check: set.has('--check'),
+    twice: set.has('--twice'),
+  };
 }
 
 const seconds = (time: number): string => `${time.toFixed(2).padStart(7)}s`;
@@ -111,66 +97,104 @@ function timelineLine(world: MatchWorld, at: number, event: MatchEvent): string 
     return `${seconds(at)}  kill ${describeHero(world, event.v)}${by}${assists}`;
   }
   if (event.e === 'score') return `${seconds(at)}  score team ${event.tm}: ${event.v}`;
+  if (event.e === 'obj') return `${seconds(at)}  ${event.k}${event.tm >= 0 ? ` team ${event.tm}` : ''}`;
   return null;
 }
 
-function main(): void {
-  const options = parseArgs(process.argv.slice(2));
-  const modeDef = ownValue(modeCatalog as Record<string, ModeDefinition>, options.mode);
-  if (!modeDef) fail(`unknown mode ${options.mode}; modes: ${Object.keys(modeCatalog).join(', ')}`);
-  // The driver's randomness is its own, so the world's draws stay the world's.
-  const driverRng = new SeededRng((options.seed ^ 0x5bd1e995) >>> 0);
+/** Plays one match to its end (or the tick limit), stopping at the first broken invariant. */
+function play(modeDef: ModeDefinition, seed: number, options: Options, timeline: boolean): Played {
+  const driverRng = new SeededRng((seed ^ 0x5bd1e995) >>> 0);
   const world = new MatchWorld({
     cfg: defaultBalance,
-    seed: options.seed,
+    seed,
     mode: modeDef.id,
     map: options.map,
-    players: seatsFor(modeDef, driverRng),
-    rules: standInRules(),
+    players: randomSeats(modeDef, driverRng),
   });
   const driver = new RandomDriver(driverRng);
   const match = world.cfg.match;
   const longest = match.countdownSec + world.mode.durationSec(world) + match.overtimeSec + 1;
   const limit = options.ticks ?? Math.ceil(longest * match.tickRate);
-
-  console.log(`match ${modeDef.id} on ${world.map.def.id}, seed ${options.seed}, ${match.tickRate} ticks/s`);
-  for (const hero of world.heroes) console.log(`  ${describeHero(world, hero.id)}`);
-  console.log('timeline');
-  console.log(`${seconds(world.time)}  phase ${world.phase}`);
+  if (timeline) {
+    console.log(`match ${modeDef.id} on ${world.map.def.id}, seed ${seed}, ${match.tickRate} ticks/s`);
+    for (const hero of world.heroes) console.log(`  ${describeHero(world, hero.id)}`);
+    console.log('timeline');
+    console.log(`${seconds(world.time)}  phase ${world.phase}`);
+  }
+  let problems: string[] = [];
   while (world.tick < limit && world.phase !== 'ended') {
-    for (const hero of world.heroes) world.queueInput(hero.id, driver.inputFor(world, hero));
+    driver.drive(world);
     // Events belong to the moment their step began.
     const at = world.time;
     world.step();
     for (const event of world.drainEvents()) {
-      const line = timelineLine(world, at, event);
+      const line = timeline ? timelineLine(world, at, event) : null;
       if (line) console.log(line);
     }
-    const problems = checkInvariants(world);
-    if (problems.length > 0) {
-      console.error(`invariants broken at tick ${world.tick}:\n  ${problems.join('\n  ')}`);
-      process.exit(1);
+    problems = checkInvariants(world);
+    if (problems.length > 0) break;
+  }
+  return { world, hash: createHash('sha256').update(serializeWorld(world)).digest('hex'), problems };
+}
+
+function resultLine(modeDef: ModeDefinition, seed: number, { world, hash }: Played): string {
+  const r = world.result;
+  const outcome = r
+    ? `${r.winner === null ? 'draw' : `team ${r.winner} wins`} (${r.reason}), ${r.durationSec.toFixed(2)} s`
+    : `no result`;
+  const scores = (r?.scores ?? world.scores).join('-');
+  return `${modeDef.id.padEnd(12)} seed ${seed}: ${outcome}, ticks ${world.tick}, scores ${scores}, sha256 ${hash}`;
+}
+
+function saveFailure(modeDef: ModeDefinition, seed: number, options: Options, played: Played): string {
+  mkdirSync(failureDir, { recursive: true });
+  const file = `${failureDir}/${modeDef.id}-${seed}.json`;
+  const record = {
+    mode: modeDef.id,
+    seed,
+    map: options.map ?? null,
+    tick: played.world.tick,
+    problems: played.problems,
+  };
+  writeFileSync(file, `${JSON.stringify(record, null, 2)}\n`);
+  return file;
+}
+
+function main(): void {
+  const options = parseArgs(process.argv.slice(2));
+  const single = options.modes.length === 1 && options.runs === 1;
+  let mismatches = 0;
+  for (let n = 0; n < options.runs; n++) {
+    const seed = options.seed + n;
+    for (const modeDef of options.modes) {
+      const played = play(modeDef, seed, options, single);
+      if (played.problems.length > 0) {
+        console.error(`${modeDef.id} seed ${seed}: invariants broken at tick ${played.world.tick}:`);
+        console.error(`  ${played.problems.join('\n  ')}`);
+        if (options.check) console.error(`saved ${saveFailure(modeDef, seed, options, played)}`);
+        process.exit(1);
+      }
+      if (single) printDetails(played);
+      console.log(resultLine(modeDef, seed, played));
+      if (options.twice) {
+        const again = play(modeDef, seed, options, false);
+        const same = again.hash === played.hash;
+        if (!same) mismatches += 1;
+        console.log(`  replay: ${same ? 'same hash' : `DIFFERENT hash ${again.hash}`}`);
+      }
     }
   }
+  if (mismatches > 0) process.exit(1);
+}
 
-  const result = world.result;
-  if (result) {
-    const winner = result.winner === null ? 'draw' : `team ${result.winner} wins`;
-    console.log(
-      `result: ${winner} (${result.reason}), scores ${result.scores.join('-')}, ${result.durationSec.toFixed(2)} s`,
-    );
-  } else {
-    console.log(`result: none after ${world.tick} ticks, scores ${world.scores.join('-')}`);
-  }
+function printDetails({ world }: Played): void {
   for (const h of world.heroes) {
     const c = h.counters;
     console.log(
-      `  ${describeHero(world, h.id)}: ${c.kills} kills, ${c.deaths} deaths, ${c.assists} assists, ${c.damage} damage`,
+      `  ${describeHero(world, h.id)}: ${c.kills} kills, ${c.deaths} deaths, ${c.assists} assists, ${c.damage} damage, objective ${c.objective.toFixed(1)}`,
     );
   }
   if (world.anomalies.length > 0) console.log(`anomalies: ${world.anomalies.length}`);
-  console.log(`ticks: ${world.tick}`);
-  console.log(`state sha256: ${createHash('sha256').update(serializeWorld(world)).digest('hex')}`);
 }
 
 main();

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { dealDamage } from './damage';
+import { createNoModeRules } from './modeRules';
 import { applyStatus, hasStatus } from './statusEffects';
 import { smallWorld } from './worldFixture';
 
@@ -12,6 +13,8 @@ function duel(heroes: [string, string] = ['axel', 'nova'], artifacts: [string?, 
       { hero: heroes[0], team: 0, artifact: artifacts[0] },
       { hero: heroes[1], team: 1, artifact: artifacts[1] },
     ],
+    // The pipeline alone, without a mode scoring the kill.
+    rules: { createModeRules: createNoModeRules },
   });
   world.drainEvents();
   return { world, a: world.heroes[0], b: world.heroes[1] };

@@ -2,6 +2,7 @@ import type { MatchHero } from './actors';
 import { startFacing } from './heroFactory';
 import { combatConfig } from './crowdControl';
 import type { MatchWorld } from './matchWorld';
+import { settleOnFreePoint } from './movement';
 import { spawnPointsFor } from './spawnPoints';
 import { applyStatus } from './statusEffects';
 import type { Vec2 } from './vector';
@@ -68,6 +69,8 @@ export function respawnHero(world: MatchWorld, hero: MatchHero): void {
   const at = world.mode.respawnPoint?.(world, hero) ?? pickRespawnPoint(world, hero);
   hero.x = at.x;
   hero.y = at.y;
+  // A temporary wall may stand on the spawn point by now.
+  settleOnFreePoint(world.grid, hero, hero.radius);
   hero.vx = 0;
   hero.vy = 0;
   hero.alive = true;

@@ -15,6 +15,8 @@ function skirmish(artifacts: string[] = []) {
       { hero: 'axel', team: 1, artifact: artifacts[0] },
       { hero: 'kaia', team: 1, artifact: artifacts[1] },
     ],
+    // Credit alone, without a mode scoring the takedown.
+    rules: { createModeRules: createNoModeRules },
   });
   world.drainEvents();
   const [victim, first, second] = world.heroes;

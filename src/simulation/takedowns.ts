@@ -41,6 +41,11 @@ export function killHero(world: MatchWorld, victim: MatchHero, killer: MatchActo
   victim.dash = null;
   victim.burst = null;
   victim.statuses = [];
+  // Death ends a burrow: the hero comes back above ground, able to attack.
+  if (victim.tags.burrowUntil !== undefined) {
+    victim.tags.burrowed = 0;
+    victim.tags.burrowUntil = 0;
+  }
   const since = world.time - world.cfg.match.assistWindowSec;
   const credited = creditedKiller(world, victim, killer, since);
   const assists: MatchHero[] = [];

@@ -160,6 +160,14 @@ export class TileGrid {
   /** Moves the body in sub-steps of at most half its radius; true when any sub-step was pushed. */
   moveCircle(body: Vec2, dx: number, dy: number, r: number, blocks: TilePredicate): boolean {
     if (!(r > 0) || !Number.isFinite(r) || !Number.isFinite(dx) || !Number.isFinite(dy)) return false;
+    // No move inside the map is longer than its size, so a longer one (a broken knockback, say) is
+    // cut to it: its sub-steps then stay short enough that the body never tunnels through a wall.
+    const longest = this.w + this.h;
+    const len = Math.hypot(dx, dy);
+    if (len > longest) {
+      dx *= longest / len;
+      dy *= longest / len;
+    }
     const n = Math.min(MAX_SUB_STEPS, Math.max(1, Math.ceil(Math.max(Math.abs(dx), Math.abs(dy)) / (r * 0.5))));
     const sx = dx / n;
     const sy = dy / n;

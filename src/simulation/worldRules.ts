@@ -1,10 +1,10 @@
 import type { MatchActor, MatchHero } from './actors';
 import type { Projectile } from './entities';
 import type { MatchWorld } from './matchWorld';
-import { createNoModeRules, type ModeRules } from './modeRules';
+import type { ModeRules } from './modeRules';
 import { checkInputShape, type InputAction, type InputCheck, type PlayerInput } from './playerInput';
 import type { BotDifficulty, BotState } from './playerSlot';
-import { canMove, speedFactor } from './statusEffects';
+import { playRules } from './playRules';
 
 export type ActionRule = (world: MatchWorld, hero: MatchHero, action: InputAction) => boolean;
 
@@ -49,31 +49,22 @@ export interface MatchRules {
 const refuse: ActionRule = () => false;
 const nothing = (): void => {};
 
-/** Safe stand-ins: no mode objective, inputs checked for shape only, no bot input, no abilities. */
+/**
+ * The rules of play, with safe stand-ins where later rules plug in: inputs checked for shape
+ * only, no bot input, and supers, ultimates, gadgets and dodges that refuse.
+ */
 export const defaultMatchRules: Readonly<MatchRules> = Object.freeze({
-  createModeRules: createNoModeRules,
   validateInput: checkInputShape,
   botInput: () => null,
   createBotState: (difficulty: BotDifficulty, persona: string): BotState => ({ difficulty, persona }),
   pickPersona: () => 'opportunist',
-  tryPrimaryAttack: refuse,
   trySuper: refuse,
   tryUltimate: refuse,
   tryGadget: refuse,
   tryDodge: refuse,
-  rewindTicks: () => 0,
-  updateHero: nothing,
   tickPassive: nothing,
-  moveSpeed: (world: MatchWorld, hero: MatchHero) =>
-    canMove(hero, world.time) ? hero.stats.speed * speedFactor(hero, world.time) : 0,
   dashContactHits: nothing,
-  updateMapPads: nothing,
   updateDrones: nothing,
-  updateDecoys: nothing,
-  stepProjectiles: nothing,
-  stepProjectile: () => true,
-  updateAreas: nothing,
-  updatePickups: nothing,
   tickDamageOverTime: nothing,
-  applySpawnArtifact: nothing,
+  ...playRules,
 });

@@ -1,0 +1,32 @@
+import type { ModeRules } from '../modeRules';
+import { createArenaMode } from './arenaMode';
+import { createCrystalMode } from './crystalMode';
+import { createLastHeroMode } from './lastHeroMode';
+import { createPendingMode } from './pendingModes';
+import { createRushMode } from './rushMode';
+import { createTreasureMode } from './treasureMode';
+
+/**
+ * A fresh rules object for a mode of the catalogue; rules are never shared between worlds. An id
+ * outside the catalogue plays by the kill-score rules, which end by their time limit.
+ */
+export function createModeRules(modeId: string): ModeRules {
+  switch (modeId) {
+    case 'crystal':
+      return createCrystalMode();
+    case 'rush':
+      return createRushMode();
+    case 'treasure':
+      return createTreasureMode();
+    case 'boss':
+    case 'robot':
+    case 'training':
+      return createPendingMode(modeId);
+    case 'lasthero':
+      return createLastHeroMode(false);
+    case 'lasthero_duo':
+      return createLastHeroMode(true);
+    default:
+      return createArenaMode(modeId);
+  }
+}
