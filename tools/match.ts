@@ -4,6 +4,8 @@
 //   npm run match -- --mode crystal --seed 3 [--ticks 3000] [--map canyon-rush]
 //   npm run match -- --mode all --runs 20 --check     (one line per match; a failing seed is saved)
 //   npm run match -- --mode rush --seed 5 --twice     (plays it again and compares the hashes)
+//   npm run match -- --practice --mode arena --seed 5  (a whole match through the practice server)
+//   npm run match -- --kits [HERO]  (each hero's dodge, super, ultimate and gadget at work)
 import { createHash } from 'node:crypto';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { defaultBalance } from '../src/content/balance';
@@ -15,6 +17,8 @@ import { MatchWorld } from '../src/simulation/matchWorld';
 import { RandomDriver, randomSeats } from '../src/simulation/randomDriver';
 import { SeededRng } from '../src/simulation/seededRng';
 import { serializeWorld } from '../src/simulation/worldState';
+import { practiceMatchMain } from './practiceMatch';
+import { kitGalleryMain } from './kitGallery';
 
 interface Options {
   modes: ModeDefinition[];
@@ -197,4 +201,7 @@ function printDetails({ world }: Played): void {
   if (world.anomalies.length > 0) console.log(`anomalies: ${world.anomalies.length}`);
 }
 
-main();
+const cli = process.argv.slice(2);
+if (cli.includes('--practice')) process.exitCode = practiceMatchMain(cli.filter((a) => a !== '--practice'));
+else if (cli[0] === '--kits') process.exitCode = kitGalleryMain(cli.slice(1));
+else main();

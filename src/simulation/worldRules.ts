@@ -4,6 +4,7 @@ import type { MatchWorld } from './matchWorld';
 import type { ModeRules } from './modeRules';
 import { checkInputShape, type InputAction, type InputCheck, type PlayerInput } from './playerInput';
 import type { BotDifficulty, BotState } from './playerSlot';
+import { abilityRules } from './abilities/abilityRules';
 import { playRules } from './playRules';
 
 export type ActionRule = (world: MatchWorld, hero: MatchHero, action: InputAction) => boolean;
@@ -46,25 +47,15 @@ export interface MatchRules {
   applySpawnArtifact(world: MatchWorld, hero: MatchHero): void;
 }
 
-const refuse: ActionRule = () => false;
-const nothing = (): void => {};
-
 /**
- * The rules of play, with safe stand-ins where later rules plug in: inputs checked for shape
- * only, no bot input, and supers, ultimates, gadgets and dodges that refuse.
+ * The rules of play and the heroes' kits, with safe stand-ins where later rules plug in: inputs
+ * checked for shape only and no bot input.
  */
 export const defaultMatchRules: Readonly<MatchRules> = Object.freeze({
   validateInput: checkInputShape,
   botInput: () => null,
   createBotState: (difficulty: BotDifficulty, persona: string): BotState => ({ difficulty, persona }),
   pickPersona: () => 'opportunist',
-  trySuper: refuse,
-  tryUltimate: refuse,
-  tryGadget: refuse,
-  tryDodge: refuse,
-  tickPassive: nothing,
-  dashContactHits: nothing,
-  updateDrones: nothing,
-  tickDamageOverTime: nothing,
   ...playRules,
+  ...abilityRules,
 });
