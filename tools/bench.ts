@@ -1,5 +1,6 @@
 // Benchmark of the headless match server: full rooms of arena (3v3) and arena5 (5v5), every seat
-// a player sending seeded random valid inputs, stepped as fast as the machine allows.
+// a player sending seeded random valid inputs, stepped as fast as the machine allows; then full
+// bot matches (tools/botMatches.ts).
 //   npm run bench
 import { defaultBalance } from '../src/content/balance';
 import { playableHeroIds } from '../src/content/heroRoster';
@@ -8,16 +9,14 @@ import { modeCatalog } from '../src/content/modeCatalog';
 import type { MatchHero } from '../src/simulation/actors';
 import { MatchRoom, type RoomClient } from '../src/simulation/matchRoom';
 import { encodeMessage } from '../src/simulation/messageCodec';
-import { playRules } from '../src/simulation/playRules';
 import type { InputAction, PlayerInput } from '../src/simulation/playerInput';
 import type { PlayerSlot } from '../src/simulation/playerSlot';
 import { SeededRng } from '../src/simulation/seededRng';
 import type { ServerMessage } from '../src/simulation/serverMessages';
-import { standInRules } from '../src/simulation/standInRules';
 import { fromAngle } from '../src/simulation/vector';
+import { benchBotMatches } from './botMatches';
 
 const MATCHES_PER_MODE = 5;
-const rules = { ...standInRules(), ...playRules };
 
 interface Samples {
   stepMs: number[];
@@ -95,7 +94,6 @@ function runMatch(mode: string, seed: number, samples: Samples): void {
     slots: slotsFor(mode, rng),
     practice: true,
     clock: { wallMs: () => 0 },
-    rules,
   });
   for (const hero of room.world.heroes) room.attach(new MeasuringClient(hero.playerId, samples));
   const world = room.world;
@@ -162,3 +160,5 @@ function main(): void {
 }
 
 main();
+console.log('\nbot matches');
+benchBotMatches();

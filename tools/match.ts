@@ -5,6 +5,7 @@
 //   npm run match -- --mode all --runs 20 --check     (one line per match; a failing seed is saved)
 //   npm run match -- --mode rush --seed 5 --twice     (plays it again and compares the hashes)
 //   npm run match -- --practice --mode arena --seed 5  (a whole match through the practice server)
+//   npm run match -- --all-modes --seed 3 --bots hard [--check-determinism]  (bots play every mode)
 //   npm run match -- --kits [HERO]  (each hero's dodge, super, ultimate and gadget at work)
 import { createHash } from 'node:crypto';
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -18,6 +19,7 @@ import { RandomDriver, randomSeats } from '../src/simulation/randomDriver';
 import { SeededRng } from '../src/simulation/seededRng';
 import { serializeWorld } from '../src/simulation/worldState';
 import { practiceMatchMain } from './practiceMatch';
+import { runBotMatchesCli } from './botMatches';
 import { kitGalleryMain } from './kitGallery';
 
 interface Options {
@@ -165,6 +167,8 @@ function saveFailure(modeDef: ModeDefinition, seed: number, options: Options, pl
 }
 
 function main(): void {
+  // Whole matches of every mode played by bots: tools/botMatches.ts.
+  if (process.argv.includes('--all-modes')) process.exit(runBotMatchesCli(process.argv.slice(2)));
   const options = parseArgs(process.argv.slice(2));
   const single = options.modes.length === 1 && options.runs === 1;
   let mismatches = 0;

@@ -5,6 +5,7 @@ import { parseMap, type MapDefinition, type ParsedMap } from '../content/mapMode
 import { modeCatalog, type ModeDefinition } from '../content/modeCatalog';
 import { ownValue } from '../content/records';
 import type { MatchActor, MatchHero, MatchUnit } from './actors';
+import type { BotShared } from './bots/botShared';
 import { flagAnomaly, trackRejected, type Anomaly, type AnomalyKind } from './anomalies';
 import type { AreaEffect, AreaSpec, Drone, GroundItem, MapPickup, Projectile, ShotSpec } from './entities';
 import type { UnitKind } from './entityKinds';
@@ -95,6 +96,8 @@ export class MatchWorld {
   readonly history: PositionHistory;
   readonly index = new Map<number, MatchActor>();
   readonly pathLinks = new Map<number, PathLink[]>();
+  /** What the bots share within a tick (sight lists, focus, search buffers); derived, never match state. */
+  botShared: BotShared | null = null;
   private readonly scratch = { x: 0, y: 0 };
 
   constructor(options: MatchWorldOptions) {

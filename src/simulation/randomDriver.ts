@@ -8,6 +8,8 @@ import type { PlayerSlot } from './playerSlot';
 import type { SeededRng } from './seededRng';
 import { fromAngle } from './vector';
 
+const abilityKinds = ['super', 'ult', 'gadget', 'dodge'] as const;
+
 /** Every seat of the mode as a human seat, heroes picked by the driver's own random source. */
 export function randomSeats(modeDef: ModeDefinition, rng: SeededRng): PlayerSlot[] {
   const teams = modeDef.pve ? 1 : modeDef.teams;
@@ -31,7 +33,9 @@ export function randomSeats(modeDef: ModeDefinition, rng: SeededRng): PlayerSlot
 
 /**
  * Valid random inputs standing in for players: wander, turning now and then, fire whenever the
- * weapon is ready (aimed by hand or left to auto-aim), and report a render tick a little behind.
+ * weapon is ready (aimed by hand or left to auto-aim), now and then try a super, ultimate, gadget
+ * or dodge whether or not it is ready (so refusals get played too), and report a render tick a
+ * little behind.
  * Its random source is its own, so the world's draws stay the world's.
  */
 export class RandomDriver {
@@ -57,6 +61,10 @@ export class RandomDriver {
           ? { k: 'fire', aseq: seq, ax: 0, ay: 0, auto: true }
           : { k: 'fire', aseq: seq, ax: aim.x, ay: aim.y },
       );
+    }
+    if (hero.alive && this.rng.chance(0.06)) {
+      const aim = fromAngle(this.rng.range(0, Math.PI * 2), this.rng.range(0.2, 1));
+      acts.push({ k: this.rng.pick(abilityKinds) ?? 'super', aseq: seq, ax: aim.x, ay: aim.y });
     }
     return { seq, mx: heading.mx, my: heading.my, rt: Math.max(0, world.tick - this.rng.int(0, 4)), acts };
   }

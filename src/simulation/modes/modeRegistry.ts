@@ -2,8 +2,10 @@ import type { ModeRules } from '../modeRules';
 import { createArenaMode } from './arenaMode';
 import { createCrystalMode } from './crystalMode';
 import { createLastHeroMode } from './lastHeroMode';
-import { createPendingMode } from './pendingModes';
+import { createBossMode } from './bossMode';
+import { createRobotMode } from './robotMode';
 import { createRushMode } from './rushMode';
+import { createTrainingMode } from './trainingMode';
 import { createTreasureMode } from './treasureMode';
 
 /**
@@ -19,9 +21,11 @@ export function createModeRules(modeId: string): ModeRules {
     case 'treasure':
       return createTreasureMode();
     case 'boss':
+      return createBossMode();
     case 'robot':
+      return createRobotMode();
     case 'training':
-      return createPendingMode(modeId);
+      return createTrainingMode();
     case 'lasthero':
       return createLastHeroMode(false);
     case 'lasthero_duo':

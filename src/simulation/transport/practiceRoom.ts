@@ -6,6 +6,7 @@ import { normalizeLoadout, pickUnlockedMap } from '../../core/loadoutStore';
 import { clampUpgradeLevels, upgradeLevelTotal } from '../../core/upgradeLevels';
 import type { EconomyConfig } from '../../economy/economyConfig';
 import { botBoost, loadoutBoost, type MatchBoost as EconomyBoost } from '../../economy/matchBoost';
+import { botRules } from '../bots/botRules';
 import { readClientMessage, type QueueMessage } from '../clientMessages';
 import type { MatchRoomOptions } from '../matchRoom';
 import type { MatchBoost, PlayerSlot } from '../playerSlot';
@@ -178,6 +179,8 @@ export function planPracticeRoom(req: PracticeRoomRequest): PracticeRoomPlan {
       seed: Math.floor(random() * 2 ** 31),
       slots,
       practice: true,
+      // The seats no human plays are driven by the bots.
+      rules: botRules,
     },
   };
 }
