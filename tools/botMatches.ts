@@ -3,8 +3,6 @@
 // these functions; nothing runs on import.
 import { createHash } from 'node:crypto';
 import { defaultBalance, type BalanceConfig } from '../src/content/balance';
-import { playableHeroIds } from '../src/content/heroRoster';
-import { sanitizeLoadout } from '../src/content/loadout';
 import { modeCatalog, type ModeDefinition } from '../src/content/modeCatalog';
 import { ownValue } from '../src/content/records';
 import { abilityRules } from '../src/simulation/abilities/abilityRules';
@@ -14,7 +12,7 @@ import { BotShared } from '../src/simulation/bots/botShared';
 import { checkInvariants } from '../src/simulation/invariants';
 import { encodeMessage } from '../src/simulation/messageCodec';
 import { MatchWorld } from '../src/simulation/matchWorld';
-import type { BotDifficulty, PlayerSlot } from '../src/simulation/playerSlot';
+import { randomHeroLoadout, seatsPerTeam, type BotDifficulty, type PlayerSlot } from '../src/simulation/playerSlot';
 import { playRules } from '../src/simulation/playRules';
 import { SeededRng } from '../src/simulation/seededRng';
 import { buildSnapshot } from '../src/simulation/snapshot';
@@ -75,23 +73,14 @@ export function botMatchRules(refused?: { count: number }): Partial<MatchRules> 
 /** A bot in every seat of the mode; heroes drawn from the seed. */
 export function botSeats(modeDef: ModeDefinition, seed: number, difficulty: BotDifficulty): PlayerSlot[] {
   const rng = new SeededRng(seed * 7919 + 13);
-  const teams = modeDef.pve ? 1 : modeDef.teams;
-  const seats: PlayerSlot[] = [];
-  for (let team = 0; team < teams; team++) {
-    for (let n = 0; n < modeDef.teamSize; n++) {
-      const hero = rng.pick(playableHeroIds) ?? 'axel';
-      const i = seats.length;
-      seats.push({
-        playerId: `bot-${i}`,
-        name: `Bot ${i}`,
-        team,
-        loadout: sanitizeLoadout({ hero }, hero),
-        ctrl: 'bot',
-        difficulty,
-      });
-    }
-  }
-  return seats;
+  return seatsPerTeam(modeDef, (team, i) => ({
+    playerId: `bot-${i}`,
+    name: `Bot ${i}`,
+    team,
+    loadout: randomHeroLoadout(rng),
+    ctrl: 'bot',
+    difficulty,
+  }));
 }
 
 function modeOf(id: string): ModeDefinition {

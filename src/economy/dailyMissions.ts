@@ -1,6 +1,6 @@
 import { modeCatalog } from '../content/modeCatalog';
 import type { DailyMission, MissionKind } from './localProgress';
-import { hashSeedText, type RandomSource } from './randomSource';
+import { hashSeedText, mulberry32, type RandomSource } from './randomSource';
 
 /** Mission kinds with their target choices and pass point rewards. */
 export const missionKinds: Readonly<Record<MissionKind, { targets: readonly number[]; reward: number }>> = {
@@ -26,13 +26,7 @@ export const missionModes: readonly string[] = [
 
 /** mulberry32 over the FNV-1a hash of "quorivant-" and the day; a zero hash is a seed like any other. */
 export function missionSeededRandom(day: string): RandomSource {
-  let state = hashSeedText(`quorivant-${day}`);
-  return () => {
-    state = (state + 0x6d2b79f5) | 0;
-    let t = Math.imul(state ^ (state >>> 15), 1 | state);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
+  return mulberry32(hashSeedText(`quorivant-${day}`));
 }
 
 function pick<T>(list: readonly T[], random: RandomSource): T {

@@ -45,13 +45,18 @@ export function hashSeedText(text: string): number {
   return hash >>> 0;
 }
 
-/** mulberry32 seeded from the text: the same text always gives the same sequence. */
-export function seededRandom(text: string): RandomSource {
-  let state = hashSeedText(text) || 1;
+/** mulberry32: the same seed always gives the same sequence. */
+export function mulberry32(seed: number): RandomSource {
+  let state = seed >>> 0;
   return () => {
     state = (state + 0x6d2b79f5) | 0;
     let t = Math.imul(state ^ (state >>> 15), 1 | state);
     t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
     return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
   };
+}
+
+/** mulberry32 seeded from the text: the same text always gives the same sequence. */
+export function seededRandom(text: string): RandomSource {
+  return mulberry32(hashSeedText(text) || 1);
 }

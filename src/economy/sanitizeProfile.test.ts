@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { defaultEconomyConfig as config } from './defaultEconomyConfig';
 import { addOwnedSkin, unlockEarnedWeapons } from './earnedUnlocks';
 import { createProfile, type EconomyProfile } from './profile';
+import { mulberry32 } from './randomSource';
 import { sanitizeProfile } from './sanitizeProfile';
 
 /** A profile as a long run of legal operations could leave it. */
@@ -145,18 +146,6 @@ describe('sanitizeProfile', () => {
   });
 });
 
-// A small seeded generator, so a failure can be replayed.
-function mulberry32(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 const keys = [
   ...Object.keys(seasonedProfile()),
   ...['__proto__', 'constructor', 'prototype', 'axel', 'nova', 'ghost', 'axel-mk2', 'common', 'arm-umbra'],
@@ -177,6 +166,7 @@ function randomJson(random: () => number, depth: number): string {
 
 describe('sanitizeProfile on random documents', () => {
   it('never throws, keeps money whole and is idempotent', () => {
+    // Seeded, so a failure can be replayed.
     const random = mulberry32(20250304);
     const base = JSON.stringify(seasonedProfile());
     for (let round = 0; round < 400; round += 1) {

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { playableHeroIds } from '../content/heroRoster';
 import { defaultEconomyConfig } from './defaultEconomyConfig';
 import { mergeEconomyConfig } from './mergeEconomyConfig';
+import { mulberry32 } from './randomSource';
 import { validateEconomyConfig } from './validateEconomyConfig';
 
 type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
@@ -242,17 +243,6 @@ describe('validateEconomyConfig', () => {
   });
 });
 
-function mulberry(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 const oddKeys = ['__proto__', 'constructor', 'toString', 'id', 'hero', 'kind', 'level', 'contents', 'boxes'];
 const oddTexts = ['', 'common', 'axel', 'axel:neon', '2026-13-45', 'NaN', '__proto__'];
 
@@ -307,7 +297,7 @@ function mutant(random: () => number): unknown {
 
 describe('validateEconomyConfig on arbitrary input', () => {
   it('never throws and always returns texts, on random JSON and on damaged built-in configurations', () => {
-    const random = mulberry(20260101);
+    const random = mulberry32(20260101);
     for (let round = 0; round < 300; round++) {
       const candidate = round % 3 === 0 ? randomJson(random, 5) : mutant(random);
       const messages = validateEconomyConfig(candidate, playableHeroIds);

@@ -6,12 +6,12 @@ import type { MatchWorld } from './matchWorld';
 import { playRules } from './playRules';
 import { updateAreas } from './areas';
 import { hasStatus } from './statusEffects';
-import { smallWorld, startPlay } from './worldFixture';
+import { put, worldInPlay } from './worldFixture';
 
 const rows = ['............', '.B........R.', '......#.....', '.B........R.', '............'];
 
 function world3(): { world: MatchWorld; me: MatchHero; a: MatchHero; b: MatchHero } {
-  const world = smallWorld({
+  const world = worldInPlay({
     rows,
     seats: [
       { hero: 'zara', team: 0 },
@@ -20,15 +20,8 @@ function world3(): { world: MatchWorld; me: MatchHero; a: MatchHero; b: MatchHer
     ],
     rules: playRules,
   });
-  startPlay(world);
-  world.drainEvents();
   const [me, a, b] = world.heroes;
   return { world, me, a, b };
-}
-
-function put(hero: MatchHero, x: number, y: number): void {
-  hero.x = x;
-  hero.y = y;
 }
 
 function area(

@@ -110,16 +110,20 @@ export const forgeBombWeapon = lobber('forge-bomb', {
   }),
 });
 
+/** Zara's own passive, so a hero borrowing her rockets gets none: shrapnel that slows what they hit. */
+export function addShrapnel(hero: MatchHero, data: AreaData): void {
+  if (hero.heroId !== 'zara') return;
+  data.slow = kitValue(hero.stats.kit, 'shrapnelSlow', 0.2);
+  data.slowDur = kitValue(hero.stats.kit, 'shrapnelDuration', 1);
+}
+
 export const rocketWeapon = lobber('zara-rocket', {
   cast: 'bomb_throw',
   throws: one,
   spec: (_w, hero) => {
     const kit = hero.stats.kit;
     const data: AreaData = { damage: hero.stats.damage, sf: 1, walls: 1 };
-    if (hero.heroId === 'zara') {
-      data.slow = kitValue(kit, 'shrapnelSlow', 0.2);
-      data.slowDur = kitValue(kit, 'shrapnelDuration', 1);
-    }
+    addShrapnel(hero, data);
     return {
       kind: 'rocket',
       radius: clamp(kitValue(kit, 'lobRadius', 1.3), 0.7, 2),

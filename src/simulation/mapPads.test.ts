@@ -4,7 +4,7 @@ import type { MapObjectSpec } from '../content/mapModel';
 import type { MatchHero } from './actors';
 import type { MatchWorld } from './matchWorld';
 import { blocksMovement } from './tilePredicates';
-import { smallWorld, startPlay } from './worldFixture';
+import { put, worldInPlay } from './worldFixture';
 
 const rows = ['............', '.B..J.....R.', '............', '.T......T...', '............', '..+.........'];
 const objects: MapObjectSpec[] = [
@@ -14,15 +14,8 @@ const objects: MapObjectSpec[] = [
 ];
 
 function padWorld(): { world: MatchWorld; hero: MatchHero } {
-  const world = smallWorld({ rows, objects, seats: [{ hero: 'axel', team: 0 }] });
-  startPlay(world);
-  world.drainEvents();
+  const world = worldInPlay({ rows, objects, seats: [{ hero: 'axel', team: 0 }] });
   return { world, hero: world.heroes[0] };
-}
-
-function put(hero: MatchHero, x: number, y: number): void {
-  hero.x = x;
-  hero.y = y;
 }
 
 function run(world: MatchWorld, ticks: number): void {

@@ -1,23 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import type { MatchHero } from './actors';
 import { updateDecoys } from './decoys';
 import type { MatchWorld } from './matchWorld';
 import { pickupClaimant, randomPointInDisc, scatterItems } from './pickups';
 import { hasStatus } from './statusEffects';
-import { smallWorld, startPlay, type SeatSpec } from './worldFixture';
+import { put, worldInPlay, type SeatSpec } from './worldFixture';
 
 const rows = ['..........', '.B..H...R.', '..........', '.B..E...R.', '..........'];
 
 function pickupWorld(seats: SeatSpec[], seed = 1): MatchWorld {
-  const world = smallWorld({ rows, seats, seed });
-  startPlay(world);
-  world.drainEvents();
-  return world;
-}
-
-function put(hero: MatchHero, x: number, y: number): void {
-  hero.x = x;
-  hero.y = y;
+  return worldInPlay({ rows, seats, seed });
 }
 
 describe('map pickups', () => {

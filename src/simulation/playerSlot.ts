@@ -1,6 +1,9 @@
 import type { HeroKit } from '../content/heroKits';
+import { playableHeroIds } from '../content/heroRoster';
 import type { StatMods } from '../content/heroTypes';
-import type { Loadout } from '../content/loadout';
+import { sanitizeLoadout, type Loadout } from '../content/loadout';
+import type { ModeDefinition } from '../content/modeCatalog';
+import type { SeededRng } from './seededRng';
 
 export type HeroControl = 'human' | 'bot' | 'dummy';
 
@@ -38,4 +41,20 @@ export interface PlayerSlot {
   skinRank?: number;
   armorLevel?: number;
   noTrophies?: boolean;
+}
+
+/** A seat for every place of the mode, team by team (one team in PvE modes), each made by `make`. */
+export function seatsPerTeam(modeDef: ModeDefinition, make: (team: number, index: number) => PlayerSlot): PlayerSlot[] {
+  const teams = modeDef.pve ? 1 : modeDef.teams;
+  const seats: PlayerSlot[] = [];
+  for (let team = 0; team < teams; team++) {
+    for (let n = 0; n < modeDef.teamSize; n++) seats.push(make(team, seats.length));
+  }
+  return seats;
+}
+
+/** The default loadout of a hero drawn from the source. */
+export function randomHeroLoadout(rng: SeededRng): Loadout {
+  const hero = rng.pick(playableHeroIds) ?? 'axel';
+  return sanitizeLoadout({ hero }, hero);
 }

@@ -7,7 +7,7 @@ import { playRules } from './playRules';
 import { tryPrimaryAttack } from './primaryAttack';
 import { applyStatus } from './statusEffects';
 import { DEG_TO_RAD } from './vector';
-import { smallWorld, startPlay, type SeatSpec } from './worldFixture';
+import { put, smallWorld, startPlay, worldInPlay, type SeatSpec } from './worldFixture';
 
 const rows = [
   '..............',
@@ -24,15 +24,8 @@ function duel(
   enemy = 'axel',
   extra: SeatSpec[] = [],
 ): { world: MatchWorld; me: MatchHero; foe: MatchHero } {
-  const world = smallWorld({ rows, seats: [{ hero, team: 0 }, { hero: enemy, team: 1 }, ...extra], rules: playRules });
-  startPlay(world);
-  world.drainEvents();
+  const world = worldInPlay({ rows, seats: [{ hero, team: 0 }, { hero: enemy, team: 1 }, ...extra], rules: playRules });
   return { world, me: world.heroes[0], foe: world.heroes[1] };
-}
-
-function put(hero: MatchHero, x: number, y: number): void {
-  hero.x = x;
-  hero.y = y;
 }
 
 const stick = (angle: number): InputAction => ({ k: 'fire', aseq: 1, ax: Math.cos(angle), ay: Math.sin(angle) });

@@ -5,7 +5,7 @@ import type { ProjectileEffects } from './entities';
 import type { MatchWorld } from './matchWorld';
 import { playRules } from './playRules';
 import { stepProjectiles } from './projectiles';
-import { smallWorld, startPlay, type SeatSpec } from './worldFixture';
+import { put, worldInPlay, type SeatSpec } from './worldFixture';
 
 const open = [
   '..............',
@@ -17,15 +17,7 @@ const open = [
 ];
 
 function arena(seats: SeatSpec[], rows = open): MatchWorld {
-  const world = smallWorld({ rows, seats, rules: playRules });
-  startPlay(world);
-  world.drainEvents();
-  return world;
-}
-
-function put(hero: MatchHero, x: number, y: number): void {
-  hero.x = x;
-  hero.y = y;
+  return worldInPlay({ rows, seats, rules: playRules });
 }
 
 function shoot(world: MatchWorld, owner: MatchHero, x: number, y: number, fx: ProjectileEffects = {}, extra = {}) {

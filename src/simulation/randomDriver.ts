@@ -1,10 +1,8 @@
-import { playableHeroIds } from '../content/heroRoster';
-import { sanitizeLoadout } from '../content/loadout';
 import type { ModeDefinition } from '../content/modeCatalog';
 import type { MatchHero } from './actors';
 import type { MatchWorld } from './matchWorld';
 import type { InputAction, PlayerInput } from './playerInput';
-import type { PlayerSlot } from './playerSlot';
+import { randomHeroLoadout, seatsPerTeam, type PlayerSlot } from './playerSlot';
 import type { SeededRng } from './seededRng';
 import { fromAngle } from './vector';
 
@@ -12,23 +10,14 @@ const abilityKinds = ['super', 'ult', 'gadget', 'dodge'] as const;
 
 /** Every seat of the mode as a human seat, heroes picked by the driver's own random source. */
 export function randomSeats(modeDef: ModeDefinition, rng: SeededRng): PlayerSlot[] {
-  const teams = modeDef.pve ? 1 : modeDef.teams;
-  const seats: PlayerSlot[] = [];
-  for (let team = 0; team < teams; team++) {
-    for (let n = 0; n < modeDef.teamSize; n++) {
-      const hero = rng.pick(playableHeroIds) ?? 'axel';
-      const i = seats.length;
-      seats.push({
-        playerId: `driver-${i}`,
-        name: `P${i}`,
-        team,
-        loadout: sanitizeLoadout({ hero }, hero),
-        ctrl: 'human',
-        aimAssist: rng.chance(0.5),
-      });
-    }
-  }
-  return seats;
+  return seatsPerTeam(modeDef, (team, i) => ({
+    playerId: `driver-${i}`,
+    name: `P${i}`,
+    team,
+    loadout: randomHeroLoadout(rng),
+    ctrl: 'human',
+    aimAssist: rng.chance(0.5),
+  }));
 }
 
 /**

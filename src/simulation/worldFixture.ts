@@ -1,6 +1,7 @@
 import { defaultBalance, type BalanceConfig } from '../content/balance';
 import { sanitizeLoadout, type Loadout } from '../content/loadout';
 import type { MapDefinition, MapObjectSpec } from '../content/mapModel';
+import type { MatchHero } from './actors';
 import { MatchWorld } from './matchWorld';
 import type { PlayerSlot } from './playerSlot';
 import type { MatchRules } from './worldRules';
@@ -57,4 +58,18 @@ export function smallWorld(spec: SmallWorldSpec): MatchWorld {
 /** Steps until the world reaches play. */
 export function startPlay(world: MatchWorld): void {
   while (world.phase === 'countdown') world.step();
+}
+
+/** A small world already in play, the events of its countdown drained. */
+export function worldInPlay(setup: SmallWorldSpec): MatchWorld {
+  const world = smallWorld(setup);
+  startPlay(world);
+  world.drainEvents();
+  return world;
+}
+
+/** Sets the hero's position and nothing else. */
+export function put(hero: MatchHero, x: number, y: number): void {
+  hero.x = x;
+  hero.y = y;
 }

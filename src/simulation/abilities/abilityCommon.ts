@@ -1,12 +1,16 @@
 import type { HeroKit } from '../../content/heroKits';
 import type { AbilitySlot } from '../../content/mechanicalHeroes';
-import type { MatchHero } from '../actors';
+import type { MatchActor, MatchHero } from '../actors';
+import { dealDamage } from '../damage';
 import type { AreaEffect, AreaSpec } from '../entities';
-import { emitCast } from '../lobWeapons';
+import type { AreaKind } from '../entityKinds';
+import { clampLobLanding } from '../lobLanding';
+import { emitCast, lobAimPoint } from '../lobWeapons';
 import type { CastKind } from '../matchEvents';
 import type { MatchWorld } from '../matchWorld';
 import type { InputAction } from '../playerInput';
 import { isSilenced, isStunned } from '../statusEffects';
+import { enemiesInCircle } from '../targeting';
 import { angleOf, fromAngle, normalize, type Vec2 } from '../vector';
 
 /**
@@ -85,4 +89,68 @@ export function alliesWithin(world: MatchWorld, hero: MatchHero, x: number, y: n
 /** An area that remembers the slot that made it, so its work reads that slot's constants. */
 export function addSlotArea(world: MatchWorld, hero: MatchHero, slot: AbilitySlot, spec: AreaSpec): AreaEffect {
   return world.addArea(hero, { ...spec, data: { ...spec.data, slot } });
+}
+
+/** Damages every enemy in the circle and then does the rest of the strike to it, enemy by enemy. */
+export function strikeEnemies(
+  world: MatchWorld,
+  hero: MatchHero,
+  at: Vec2,
+  r: number,
+  damage: number,
+  then: (enemy: MatchActor) => void,
+): void {
+  for (const enemy of enemiesInCircle(world, hero, at.x, at.y, r)) {
+    dealDamage(world, hero, enemy, damage);
+    then(enemy);
+  }
+}
+
+export interface StrikeRain {
+  kind: AreaKind;
+  range: number;
+  strikes: number;
+  seconds: number;
+  radius: number;
+  damage: number;
+  blastRadius: number;
+  startSec: number;
+  lingerSec: number;
+}
+
+/**
+ * A rain of blasts on the aim point, kept within throwing reach: after a start delay they fall one
+ * by one, spread evenly over the rain's seconds.
+ */
+export function addStrikeRain(
+  world: MatchWorld,
+  hero: MatchHero,
+  action: InputAction | null,
+  slot: AbilitySlot,
+  rain: StrikeRain,
+): AreaEffect {
+  const c = clampLobLanding(world.grid, hero, lobAimPoint(world, hero, action, rain.range), rain.range);
+  const n = Math.max(1, Math.round(rain.strikes));
+  // A zero or negative duration drops every blast at once rather than running backwards.
+  const t = Math.max(0, rain.seconds);
+  const start = world.time + rain.startSec;
+  return addSlotArea(world, hero, slot, {
+    kind: rain.kind,
+    x: c.x,
+    y: c.y,
+    x2: hero.x,
+    y2: hero.y,
+    r: rain.radius,
+    activeAt: start,
+    until: start + t + rain.lingerSec,
+    data: {
+      next: start,
+      gap: Math.max(MIN_STRIKE_GAP_SEC, t / n),
+      left: n,
+      damage: rain.damage,
+      radius: rain.blastRadius,
+      walls: 1,
+      sf: 0,
+    },
+  });
 }

@@ -1,5 +1,4 @@
 import { applyKnockback, inflictStatus } from '../crowdControl';
-import { dealDamage } from '../damage';
 import { healActor } from '../healing';
 import { kitValue } from '../kitValue';
 import { lobAimPoint } from '../lobWeapons';
@@ -13,6 +12,7 @@ import {
   castToward,
   faceAlong,
   facing,
+  strikeEnemies,
   type AbilityCase,
 } from './abilityCommon';
 
@@ -23,10 +23,7 @@ const guardianRoots: AbilityCase = (world, hero, action, kit) => {
   const r = kitValue(kit, 'superRadius', 2.2);
   const damage = kitValue(kit, 'superDamage', 1100);
   const root = kitValue(kit, 'rootDuration', 1.1);
-  for (const enemy of enemiesInCircle(world, hero, p.x, p.y, r)) {
-    dealDamage(world, hero, enemy, damage);
-    inflictStatus(world, enemy, 'ROOT', root, 1, hero.id, 'vines');
-  }
+  strikeEnemies(world, hero, p, r, damage, (enemy) => inflictStatus(world, enemy, 'ROOT', root, 1, hero.id, 'vines'));
   boom(world, 'roots', p.x, p.y, r, hero.team);
   castToward(world, hero, 'super', p);
   return true;
@@ -38,10 +35,9 @@ const anvil: AbilityCase = (world, hero, action, kit) => {
   const damage = kitValue(kit, 'superDamage', 1250);
   const slow = kitValue(kit, 'superSlow', 0.3);
   const slowFor = kitValue(kit, 'superSlowDuration', 1.4);
-  for (const enemy of enemiesInCircle(world, hero, p.x, p.y, r)) {
-    dealDamage(world, hero, enemy, damage);
-    inflictStatus(world, enemy, 'SLOW', slowFor, slow, hero.id, 'anvil');
-  }
+  strikeEnemies(world, hero, p, r, damage, (enemy) =>
+    inflictStatus(world, enemy, 'SLOW', slowFor, slow, hero.id, 'anvil'),
+  );
   boom(world, 'anvil', p.x, p.y, r, hero.team);
   castToward(world, hero, 'super', p);
   return true;
@@ -51,10 +47,9 @@ const runeFracture: AbilityCase = (world, hero, _action, kit) => {
   const r = kitValue(kit, 'superRadius', 2.8);
   const damage = kitValue(kit, 'superDamage', 1400);
   const stun = kitValue(kit, 'superStun', 0.65);
-  for (const enemy of enemiesInCircle(world, hero, hero.x, hero.y, r)) {
-    dealDamage(world, hero, enemy, damage);
-    inflictStatus(world, enemy, 'STUN', stun, 1, hero.id, 'runes');
-  }
+  strikeEnemies(world, hero, hero, r, damage, (enemy) =>
+    inflictStatus(world, enemy, 'STUN', stun, 1, hero.id, 'runes'),
+  );
   const aegis = hero.artifact === 'rune-aegis';
   const lasts = kitValue(kit, 'superShieldDuration', 3) + (aegis ? 1 : 0);
   const shield = kitValue(kit, 'superShield', 1000) * (aegis ? 1.35 : 1);
@@ -109,10 +104,7 @@ const barrierSlam: AbilityCase = (world, hero, action, kit) => {
   const r = kitValue(kit, 'superRadius', 2.4);
   const damage = kitValue(kit, 'superDamage', 1400);
   const knock = kitValue(kit, 'superKnockback', 1.5);
-  for (const enemy of enemiesInCircle(world, hero, hero.x, hero.y, r)) {
-    dealDamage(world, hero, enemy, damage);
-    applyKnockback(world, enemy, hero.x, hero.y, knock);
-  }
+  strikeEnemies(world, hero, hero, r, damage, (enemy) => applyKnockback(world, enemy, hero.x, hero.y, knock));
   const cx = hero.x + d.x * reach;
   const cy = hero.y + d.y * reach;
   const half = kitValue(kit, 'barrierLength', 5) / 2;

@@ -1,9 +1,8 @@
 import type { AreaKind } from '../entityKinds';
 import { kitValue } from '../kitValue';
-import { clampLobLanding } from '../lobLanding';
-import { emitCast, lobAimPoint, throwLob } from '../lobWeapons';
+import { addShrapnel, emitCast, lobAimPoint, throwLob } from '../lobWeapons';
 import { clamp, normalize } from '../vector';
-import { addSlotArea, castToward, facing, MIN_STRIKE_GAP_SEC, type AbilityCase } from './abilityCommon';
+import { addSlotArea, addStrikeRain, castToward, facing, type AbilityCase } from './abilityCommon';
 
 // Supers that put an area on the ground where the hero aims.
 
@@ -70,37 +69,19 @@ const ROCKETS_START_SEC = 0.5;
 const ROCKETS_LINGER_SEC = 0.3;
 
 const rocketRain: AbilityCase = (world, hero, action, kit) => {
-  const range = kitValue(kit, 'superRange', 7.5);
-  const c = clampLobLanding(world.grid, hero, lobAimPoint(world, hero, action, range), range);
-  const n = Math.max(1, Math.round(kitValue(kit, 'superRockets', 5)));
-  // A zero or negative duration drops every rocket at once rather than running backwards.
-  const t = Math.max(0, kitValue(kit, 'superDuration', 1.2));
-  const start = world.time + ROCKETS_START_SEC;
-  const area = addSlotArea(world, hero, 'super', {
+  const area = addStrikeRain(world, hero, action, 'super', {
     kind: 'rocketrain',
-    x: c.x,
-    y: c.y,
-    x2: hero.x,
-    y2: hero.y,
-    r: kitValue(kit, 'superRadius', 2.2),
-    activeAt: start,
-    until: start + t + ROCKETS_LINGER_SEC,
-    data: {
-      next: start,
-      gap: Math.max(MIN_STRIKE_GAP_SEC, t / n),
-      left: n,
-      damage: kitValue(kit, 'superRocketDamage', 700),
-      radius: kitValue(kit, 'superRocketRadius', 1),
-      walls: 1,
-      sf: 0,
-    },
+    range: kitValue(kit, 'superRange', 7.5),
+    strikes: kitValue(kit, 'superRockets', 5),
+    seconds: kitValue(kit, 'superDuration', 1.2),
+    radius: kitValue(kit, 'superRadius', 2.2),
+    damage: kitValue(kit, 'superRocketDamage', 700),
+    blastRadius: kitValue(kit, 'superRocketRadius', 1),
+    startSec: ROCKETS_START_SEC,
+    lingerSec: ROCKETS_LINGER_SEC,
   });
-  // The shrapnel is zara's own passive, not part of the borrowed super.
-  if (hero.heroId === 'zara') {
-    area.data.slow = kitValue(hero.stats.kit, 'shrapnelSlow', 0.2);
-    area.data.slowDur = kitValue(hero.stats.kit, 'shrapnelDuration', 1);
-  }
-  castToward(world, hero, 'super', c);
+  addShrapnel(hero, area.data);
+  castToward(world, hero, 'super', area);
   return true;
 };
 

@@ -5,9 +5,9 @@ import { dealDamage } from '../damage';
 import { kitValue } from '../kitValue';
 import type { MatchWorld } from '../matchWorld';
 import { dashEndPoint, settleOnFreePoint, startDash } from '../movement';
-import { enemiesInCircle, visibleEnemies } from '../targeting';
+import { visibleEnemies } from '../targeting';
 import { blocksMovement } from '../tilePredicates';
-import { addSlotArea, boom, castAlong, facing, placeHero, type AbilityCase } from './abilityCommon';
+import { addSlotArea, boom, castAlong, facing, placeHero, strikeEnemies, type AbilityCase } from './abilityCommon';
 
 // Ultimates that strike at once: the arena dash, absolute zero, the echo swap and the meltdown.
 
@@ -79,10 +79,7 @@ const echoChamber: AbilityCase = (world, hero, action, kit) => {
   const r = kitValue(kit, 'ultRadius', 2.6);
   const damage = kitValue(kit, 'ultDamage', 1100);
   const stun = kitValue(kit, 'ultStun', 1.2);
-  for (const enemy of enemiesInCircle(world, hero, hero.x, hero.y, r)) {
-    dealDamage(world, hero, enemy, damage);
-    inflictStatus(world, enemy, 'STUN', stun, 1, hero.id);
-  }
+  strikeEnemies(world, hero, hero, r, damage, (enemy) => inflictStatus(world, enemy, 'STUN', stun, 1, hero.id));
   boom(world, 'echo', hero.x, hero.y, r, hero.team);
   castAlong(world, hero, 'ult', d);
   return true;
@@ -94,10 +91,7 @@ const meltdown: AbilityCase = (world, hero, _action, kit) => {
   const r = kitValue(kit, 'ultRadius', 3.6);
   const damage = kitValue(kit, 'ultDamage', 2200);
   const knock = kitValue(kit, 'ultKnockback', 2.2);
-  for (const enemy of enemiesInCircle(world, hero, hero.x, hero.y, r)) {
-    dealDamage(world, hero, enemy, damage);
-    applyKnockback(world, enemy, hero.x, hero.y, knock);
-  }
+  strikeEnemies(world, hero, hero, r, damage, (enemy) => applyKnockback(world, enemy, hero.x, hero.y, knock));
   addSlotArea(world, hero, 'ultimate', {
     kind: 'meltdown',
     x: hero.x,

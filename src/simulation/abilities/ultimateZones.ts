@@ -2,9 +2,17 @@ import type { AreaKind } from '../entityKinds';
 import { inflictStatus } from '../crowdControl';
 import { kitValue } from '../kitValue';
 import { clampLobLanding } from '../lobLanding';
-import { emitCast, lobAimPoint } from '../lobWeapons';
+import { addShrapnel, emitCast, lobAimPoint } from '../lobWeapons';
 import { clamp } from '../vector';
-import { addSlotArea, castAlong, castToward, facing, MIN_STRIKE_GAP_SEC, type AbilityCase } from './abilityCommon';
+import {
+  addSlotArea,
+  addStrikeRain,
+  castAlong,
+  castToward,
+  facing,
+  MIN_STRIKE_GAP_SEC,
+  type AbilityCase,
+} from './abilityCommon';
 
 // Ultimates that put an area on the ground.
 
@@ -130,10 +138,7 @@ const megaRocket: AbilityCase = (world, hero, action, kit) => {
       sf: 0,
     },
   });
-  if (hero.heroId === 'zara') {
-    area.data.slow = kitValue(hero.stats.kit, 'shrapnelSlow', 0.2);
-    area.data.slowDur = kitValue(hero.stats.kit, 'shrapnelDuration', 1);
-  }
+  addShrapnel(hero, area.data);
   castToward(world, hero, 'ult', at);
   return true;
 };
@@ -142,31 +147,18 @@ const BANANA_START_SEC = 0.4;
 const BANANA_LINGER_SEC = 0.3;
 
 const bananaChaos: AbilityCase = (world, hero, action, kit) => {
-  const range = kitValue(kit, 'ultRange', 7.5);
-  const c = clampLobLanding(world.grid, hero, lobAimPoint(world, hero, action, range), range);
-  const n = Math.max(1, Math.round(kitValue(kit, 'ultBombs', 6)));
-  const t = Math.max(0, kitValue(kit, 'ultDuration', 2));
-  const start = world.time + BANANA_START_SEC;
-  addSlotArea(world, hero, 'ultimate', {
+  const area = addStrikeRain(world, hero, action, 'ultimate', {
     kind: 'bananachaos',
-    x: c.x,
-    y: c.y,
-    x2: hero.x,
-    y2: hero.y,
-    r: kitValue(kit, 'ultRadius', 3),
-    activeAt: start,
-    until: start + t + BANANA_LINGER_SEC,
-    data: {
-      next: start,
-      gap: Math.max(MIN_STRIKE_GAP_SEC, t / n),
-      left: n,
-      damage: kitValue(kit, 'ultBombDamage', 650),
-      radius: kitValue(kit, 'ultBombRadius', 1.1),
-      walls: 1,
-      sf: 0,
-    },
+    range: kitValue(kit, 'ultRange', 7.5),
+    strikes: kitValue(kit, 'ultBombs', 6),
+    seconds: kitValue(kit, 'ultDuration', 2),
+    radius: kitValue(kit, 'ultRadius', 3),
+    damage: kitValue(kit, 'ultBombDamage', 650),
+    blastRadius: kitValue(kit, 'ultBombRadius', 1.1),
+    startSec: BANANA_START_SEC,
+    lingerSec: BANANA_LINGER_SEC,
   });
-  castToward(world, hero, 'ult', c);
+  castToward(world, hero, 'ult', area);
   return true;
 };
 

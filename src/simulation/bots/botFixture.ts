@@ -10,6 +10,7 @@ import { smallWorld, startPlay } from '../worldFixture';
 import type { MatchRules } from '../worldRules';
 import { botInput } from './botInput';
 import { botRules } from './botRules';
+import { botStateOf, type BotState } from './botState';
 
 // Worlds for the bot tests: every rule of play, the bots driving their heroes.
 
@@ -91,6 +92,13 @@ export function place(hero: MatchHero, x: number, y: number): void {
   hero.y = y;
   hero.vx = 0;
   hero.vy = 0;
+}
+
+/** The bot's memory; a test that asks it of a hero without one has gone wrong. */
+export function stateOf(hero: MatchHero): BotState {
+  const state = botStateOf(hero);
+  if (!state) throw new Error('not a bot');
+  return state;
 }
 
 /** Steps the world for a number of seconds of match time. */

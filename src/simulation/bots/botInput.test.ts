@@ -4,9 +4,8 @@ import type { MatchWorld } from '../matchWorld';
 import type { PlayerInput } from '../playerInput';
 import { blocksShots } from '../tilePredicates';
 import { validateInput } from '../validateInput';
-import { botWorld, place, run, type BotSeat } from './botFixture';
+import { botWorld, place, run, stateOf, type BotSeat } from './botFixture';
 import { unstuckStep } from './botMovement';
-import { botStateOf, type BotState } from './botState';
 
 interface Recorded {
   hero: MatchHero;
@@ -22,12 +21,6 @@ function recordingWorld(seats: readonly BotSeat[]): { world: MatchWorld; log: Re
     record: (hero, input) => log.push({ hero, input, ammo: hero.ammo, full: hero.stats.ammoMax }),
   });
   return { world, log };
-}
-
-function stateOf(hero: MatchHero): BotState {
-  const state = botStateOf(hero);
-  if (!state) throw new Error('not a bot');
-  return state;
 }
 
 const kinds = (log: readonly Recorded[], hero: MatchHero): string[] =>

@@ -1,19 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import type { MatchHero } from '../actors';
 import { inGas } from '../modes/gasRing';
 import type { BotDifficulty } from '../playerSlot';
-import { botWorld, place } from './botFixture';
-import { botStateOf, type BotState } from './botState';
+import { botWorld, place, stateOf } from './botFixture';
 import { botThink } from './botThink';
 import { escapeDanger } from './dangerEscape';
 import { reactionTime } from './difficulty';
 import { snapGoalToFree } from './freeSpots';
-
-function stateOf(hero: MatchHero): BotState {
-  const state = botStateOf(hero);
-  if (!state) throw new Error('not a bot');
-  return state;
-}
 
 describe('botThink', () => {
   it('starts a retreat below the persona threshold with an enemy near, and keeps it until well healed', () => {

@@ -1,14 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { MatchHero } from '../actors';
 import type { BotDifficulty } from '../playerSlot';
-import { botWorld, place } from './botFixture';
-import { botStateOf, type BotState } from './botState';
+import { botWorld, place, stateOf } from './botFixture';
+import type { BotState } from './botState';
 import { focusTarget, noticedEnemies } from './perception';
 
 // The bot's memory as before its first look round.
-function stateOf(hero: Parameters<typeof botStateOf>[0]): BotState {
-  const state = botStateOf(hero);
-  if (!state) throw new Error('not a bot');
+function freshStateOf(hero: MatchHero): BotState {
+  const state = stateOf(hero);
   state.noticed = undefined;
   state.lastSeen.clear();
   return state;
@@ -31,7 +30,7 @@ describe('noticedEnemies', () => {
     place(me, 3.5, 1.5);
     place(a, 12.5, 1.5);
     place(b, 12.5, 7.5);
-    const state = stateOf(me);
+    const state = freshStateOf(me);
     // The first look round takes in everyone at once.
     expect(noticedEnemies(world, me, state, [a])).toEqual([a]);
     state.lastSeen.set(a.id, { x: a.x, y: a.y, t: world.time });
@@ -54,7 +53,7 @@ describe('noticedEnemies', () => {
     const [me, foe] = world.heroes;
     place(me, 3.5, 1.5);
     place(foe, 12.5, 1.5);
-    const state = stateOf(me);
+    const state = freshStateOf(me);
     noticedEnemies(world, me, state, [foe]);
     state.lastSeen.set(foe.id, { x: foe.x, y: foe.y, t: world.time });
     world.time += 2.4;
@@ -79,7 +78,7 @@ describe('noticedEnemies', () => {
     place(me, 3.5, 1.5);
     place(a, 12.5, 1.5);
     place(b, 12.5, 7.5);
-    const state = stateOf(me);
+    const state = freshStateOf(me);
     noticedEnemies(world, me, state, [a]);
     state.lastSeen.set(a.id, { x: a.x, y: a.y, t: world.time });
     setUp(me, b, () => me.damagedBy.set(b.id, world.time - 1));

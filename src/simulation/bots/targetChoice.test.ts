@@ -1,14 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { BotDifficulty } from '../playerSlot';
-import { botWorld, place } from './botFixture';
-import { botStateOf, type BotState } from './botState';
+import { botWorld, place, stateOf } from './botFixture';
 import { chooseTarget, shouldEngage } from './targetChoice';
-
-function stateOf(hero: Parameters<typeof botStateOf>[0]): BotState {
-  const state = botStateOf(hero);
-  if (!state) throw new Error('not a bot');
-  return state;
-}
 
 describe('chooseTarget', () => {
   it.each<[string, BotDifficulty, string]>([

@@ -4,7 +4,7 @@ import { botTestRules } from '../bots/botFixture';
 import { dealDamage } from '../damage';
 import type { MatchWorld } from '../matchWorld';
 import { isStunned } from '../statusEffects';
-import { smallWorld, startPlay } from '../worldFixture';
+import { worldInPlay } from '../worldFixture';
 import { createBossMode } from './bossMode';
 
 const arena = [
@@ -23,7 +23,7 @@ const arena = [
 ];
 
 function bossWorld(heroes: number, humans = true): MatchWorld {
-  const world = smallWorld({
+  return worldInPlay({
     rows: arena,
     mode: 'boss',
     rules: { ...botTestRules, createModeRules: () => createBossMode() },
@@ -31,9 +31,6 @@ function bossWorld(heroes: number, humans = true): MatchWorld {
       .slice(0, heroes)
       .map((hero) => ({ hero, team: 0, ctrl: humans ? 'human' : 'bot' })),
   });
-  startPlay(world);
-  world.drainEvents();
-  return world;
 }
 
 function bossOf(world: MatchWorld): MatchUnit {

@@ -4,6 +4,7 @@ import { isStunned } from '../statusEffects';
 import { blocksShots } from '../tilePredicates';
 import { isHiddenFrom } from '../visibility';
 import { summonMinion } from './bossMinions';
+import { fireOrbFan, startSpecial } from './unitAttacks';
 import { moveUnit, nearestOf, standStill, visibleEnemyHeroes } from './unitMotion';
 import { vecLength } from '../vector';
 
@@ -41,13 +42,6 @@ function walkHome(world: MatchWorld, boss: MatchUnit, dt: number, speed: number)
   moveUnit(world, boss, boss.home.x - boss.x, boss.home.y - boss.y, dt, speed);
 }
 
-function special(world: MatchWorld, boss: MatchUnit, seconds: number, kind: string): void {
-  boss.state = 'SPECIAL';
-  boss.stateUntil = world.time + seconds;
-  standStill(boss);
-  world.emit({ e: 'boss', k: kind, x: boss.x, y: boss.y });
-}
-
 // The first ready attack; true when it ends the step.
 function attack(world: MatchWorld, boss: MatchUnit, target: MatchHero, phase: number): boolean {
   const now = world.time;
@@ -72,7 +66,7 @@ function attack(world: MatchWorld, boss: MatchUnit, target: MatchHero, phase: nu
       data: { damage: 2200 },
     });
     cd.laser = 11;
-    special(world, boss, 1.45, 'laser');
+    startSpecial(world, boss, 1.45, 'laser');
     return true;
   }
   if (cd.missile <= 0) {
@@ -88,7 +82,7 @@ function attack(world: MatchWorld, boss: MatchUnit, target: MatchHero, phase: nu
       });
     }
     cd.missile = 9;
-    special(world, boss, 0.6, 'missiles');
+    startSpecial(world, boss, 0.6, 'missiles');
     return true;
   }
   if (cd.stomp <= 0 && d <= 3.8) {
@@ -102,27 +96,12 @@ function attack(world: MatchWorld, boss: MatchUnit, target: MatchHero, phase: nu
       data: { damage: 1800 },
     });
     cd.stomp = 6;
-    special(world, boss, 1.1, 'stomp');
+    startSpecial(world, boss, 1.1, 'stomp');
     return true;
   }
   if (cd.volley <= 0 && d <= 11 && world.grid.lineClear(boss.x, boss.y, target.x, target.y, blocksShots)) {
-    const base = Math.atan2(uy, ux);
-    for (const off of volleyAngles) {
-      const ox = Math.cos(base + off);
-      const oy = Math.sin(base + off);
-      world.spawnProjectile(boss, {
-        kind: 'boss_orb',
-        x: boss.x + ox * boss.radius,
-        y: boss.y + oy * boss.radius,
-        dx: ox,
-        dy: oy,
-        speed: 9.5,
-        radius: 0.38,
-        range: 12,
-        damage: phase === 3 ? 950 : 800,
-        pierce: 1,
-      });
-    }
+    const damage = phase === 3 ? 950 : 800;
+    fireOrbFan(world, boss, Math.atan2(uy, ux), volleyAngles, { speed: 9.5, radius: 0.38, range: 12, damage });
     cd.volley = 1.8;
   }
   return false;

@@ -7,8 +7,9 @@ import { healActor } from '../healing';
 import type { MatchWorld } from '../matchWorld';
 import { applyStatus } from '../statusEffects';
 import { killHero } from '../takedowns';
-import { smallWorld, startPlay, type SeatSpec } from '../worldFixture';
+import { worldInPlay, type SeatSpec } from '../worldFixture';
 import { gasSchedule } from './gasRing';
+import { run } from './modeFixture';
 
 const rows = [
   '............',
@@ -27,20 +28,12 @@ const rows = [
 
 function survival(duo: boolean, seats: SeatSpec[], modes: object = {}): MatchWorld {
   const cfg = normalizeBalance({ schema: 2, modes: { lasthero: { gasStartSec: 1000, ...modes } } });
-  const world = smallWorld({ rows, mode: duo ? 'lasthero_duo' : 'lasthero', seats, cfg });
-  startPlay(world);
-  world.drainEvents();
-  return world;
+  return worldInPlay({ rows, mode: duo ? 'lasthero_duo' : 'lasthero', seats, cfg });
 }
 
 const solo = (n: number, ctrl: SeatSpec['ctrl'] = 'bot'): SeatSpec[] =>
   Array.from({ length: n }, (_, team) => ({ hero: 'axel', team, ctrl }));
 const pairs = (n: number): SeatSpec[] => Array.from({ length: 2 * n }, (_, i) => ({ hero: 'axel', team: i >> 1 }));
-
-function run(world: MatchWorld, seconds: number): void {
-  const until = world.time + seconds - 1e-9;
-  while (world.time < until && world.phase !== 'ended') world.step();
-}
 
 function cubes(world: MatchWorld): number {
   return world.items.filter((i) => i.kind === 'cube').length;

@@ -1,34 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { normalizeBalance } from '../../content/balance';
-import type { MatchHero } from '../actors';
-import type { MatchWorld } from '../matchWorld';
 import { killHero } from '../takedowns';
-import { smallWorld, startPlay, type SeatSpec } from '../worldFixture';
+import { put, smallWorld, startPlay } from '../worldFixture';
+import { modeWorld, objEvents, run, teams } from './modeFixture';
 import { TreasureState } from './treasureMode';
-
-const rows = ['..............', '.B....O.....R.', '.B...........R', '.B..........R.', '..............'];
-
-function modeWorld(mode: string, seats: SeatSpec[], cfg = normalizeBalance({ schema: 2 })): MatchWorld {
-  const world = smallWorld({ rows, mode, seats, cfg });
-  startPlay(world);
-  world.drainEvents();
-  return world;
-}
-
-function put(hero: MatchHero, x: number, y: number): void {
-  hero.x = x;
-  hero.y = y;
-}
-
-function run(world: MatchWorld, seconds: number): void {
-  const until = world.time + seconds - 1e-9;
-  while (world.time < until && world.phase !== 'ended') world.step();
-}
-
-const objEvents = (world: MatchWorld): string[] =>
-  world.drainEvents().flatMap((e) => (e.e === 'obj' ? [`${e.k}${e.tm >= 0 ? ` ${e.tm}` : ''}`] : []));
-
-const teams = (...list: number[]): SeatSpec[] => list.map((team) => ({ hero: 'axel', team }));
 
 describe('crystal rush', () => {
   it('spawns no gem while 29 are in play, yet moves the next spawn on by 7 s', () => {

@@ -3,7 +3,7 @@ import type { MatchUnit } from '../actors';
 import { botTestRules } from '../bots/botFixture';
 import { dealDamage } from '../damage';
 import type { MatchWorld } from '../matchWorld';
-import { smallWorld, startPlay } from '../worldFixture';
+import { worldInPlay } from '../worldFixture';
 import { buildCoreField, nextWaypoint } from './coreField';
 import { createRobotMode } from './robotMode';
 import { RobotType, composeWave, robotStats } from './robotTypes';
@@ -38,15 +38,12 @@ const hall = [
 ];
 
 function robotWorld(heroes = 4, rows = factory): MatchWorld {
-  const world = smallWorld({
+  return worldInPlay({
     rows,
     mode: 'robot',
     rules: { ...botTestRules, createModeRules: () => createRobotMode() },
     seats: ['kaia', 'nova', 'axel', 'pyro'].slice(0, heroes).map((hero) => ({ hero, team: 0, ctrl: 'human' })),
   });
-  startPlay(world);
-  world.drainEvents();
-  return world;
 }
 
 const S = RobotType.SCOUT;

@@ -7,6 +7,7 @@ import { blocksMovement, blocksShots } from '../tilePredicates';
 import { isHiddenFrom } from '../visibility';
 import { nextWaypoint, type CoreField } from './coreField';
 import { RobotType, robotStats, type RobotStats } from './robotTypes';
+import { fireOrbFan, startSpecial } from './unitAttacks';
 import { standStill } from './unitMotion';
 import { vecLength } from '../vector';
 
@@ -99,10 +100,7 @@ function titanSpecials(world: MatchWorld, robot: MatchUnit, targets: readonly Ma
       data: { damage: 1.3 * damage },
     });
     robot.cd.stomp = 5.5;
-    robot.state = 'SPECIAL';
-    robot.stateUntil = now + 1;
-    standStill(robot);
-    world.emit({ e: 'boss', k: 'stomp', x: robot.x, y: robot.y });
+    startSpecial(world, robot, 1, 'stomp');
     return true;
   }
   if (robot.cd.volley > 0) return false;
@@ -112,22 +110,7 @@ function titanSpecials(world: MatchWorld, robot: MatchUnit, targets: readonly Ma
   );
   if (!mark) return false;
   const base = Math.atan2(mark.y - robot.y, mark.x - robot.x);
-  for (const off of [-0.2, 0, 0.2]) {
-    const dx = Math.cos(base + off);
-    const dy = Math.sin(base + off);
-    world.spawnProjectile(robot, {
-      kind: 'boss_orb',
-      x: robot.x + dx * robot.radius,
-      y: robot.y + dy * robot.radius,
-      dx,
-      dy,
-      speed: 9,
-      radius: 0.36,
-      range: 10,
-      damage: 0.6 * damage,
-      pierce: 1,
-    });
-  }
+  fireOrbFan(world, robot, base, [-0.2, 0, 0.2], { speed: 9, radius: 0.36, range: 10, damage: 0.6 * damage });
   robot.cd.volley = 2.6;
   return false;
 }

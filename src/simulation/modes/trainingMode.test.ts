@@ -2,21 +2,18 @@ import { describe, expect, it } from 'vitest';
 import { botTestRules } from '../bots/botFixture';
 import { dealDamage } from '../damage';
 import type { MatchWorld } from '../matchWorld';
-import { smallWorld, startPlay } from '../worldFixture';
+import { worldInPlay } from '../worldFixture';
 import { createTrainingMode } from './trainingMode';
 
 const ground = ['############', '#..........#', '#.D......D.#', '#..........#', '#.B...D....#', '############'];
 
 function trainingWorld(): MatchWorld {
-  const world = smallWorld({
+  return worldInPlay({
     rows: ground,
     mode: 'training',
     rules: { ...botTestRules, createModeRules: () => createTrainingMode() },
     seats: [{ hero: 'kaia', team: 0, ctrl: 'human' }],
   });
-  startPlay(world);
-  world.drainEvents();
-  return world;
 }
 
 const steps = (world: MatchWorld, seconds: number): void => {
