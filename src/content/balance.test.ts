@@ -130,6 +130,17 @@ describe('normalizeBalance', () => {
   });
 });
 
+describe('normalizeBalance on input too deep to copy', () => {
+  const deep = JSON.parse('{"a":'.repeat(100000) + '1' + '}'.repeat(100000));
+  it.each<[string, Record<string, unknown>]>([
+    ['a new mode', { schema: 2, modes: { deep } }],
+    ['a new hero', { schema: 2, heroes: { deep } }],
+    ['a new top-level member', { schema: 2, deep, match: { tickRate: 30 } }],
+  ])('gives the defaults instead of throwing for %s', (_name, received) => {
+    expect(normalizeBalance(received)).toEqual(defaultBalance);
+  });
+});
+
 describe('mergeTyped', () => {
   it('returns a copy of the defaults for anything but a record', () => {
     const defaults = { a: 1, inner: { b: 'x' } };

@@ -52,7 +52,13 @@ function clamp(value: number, min: number, max: number): number {
  */
 export function normalizeBalance(received: unknown): BalanceConfig {
   if (!isPlainObject(received) || ownValue(received, 'schema') !== balanceSchema) return cloneData(defaultBalance);
-  const result = mergeTyped(defaultBalance, received);
+  let result: BalanceConfig;
+  try {
+    result = mergeTyped(defaultBalance, received);
+  } catch {
+    // A new record nested too deep to copy overflows the stack; outside input must never throw.
+    return cloneData(defaultBalance);
+  }
   const match = result.match;
   // A step never lasts more than 0.1 s or less than 1/60 s, and snapshots never outnumber ticks.
   match.tickRate = clamp(Math.round(match.tickRate), 10, 60);

@@ -51,6 +51,8 @@ describe('validateAdCampaign', () => {
     ['an http href', campaign({ ads: [item({ href: 'http://quorivant.example/' })] })],
     ['a script href', campaign({ ads: [item({ href: 'javascript:alert(1)' })] })],
     ['an unknown kind', campaign({ ads: [item({ kind: 'AUDIO' })] })],
+    ['a parsed kind that cannot be written as text', campaign({ ads: [item({ kind: JSON.parse('{"toString":1}') })] })],
+    ['a kind without a prototype', campaign({ ads: [item({ kind: Object.create(null) })] })],
     ['an id of 51 characters', campaign({ ads: [item({ id: 'x'.repeat(51) })] })],
     ['a title of 501 characters', campaign({ ads: [item({ title: 't'.repeat(501) })] })],
     ['a missing alt', campaign({ ads: [item({ alt: undefined })] })],

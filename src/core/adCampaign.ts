@@ -45,9 +45,18 @@ function shortText(value: unknown, max: number): boolean {
   return typeof value === 'string' && value.length <= max;
 }
 
+// A parsed record such as {"toString": 1} makes String() throw; a reply must only ever be refused.
+function asText(value: unknown): string {
+  try {
+    return String(value);
+  } catch {
+    return '';
+  }
+}
+
 function isAdItem(value: unknown): boolean {
   if (!isPlainObject(value)) return false;
-  const kind = String(value.kind);
+  const kind = asText(value.kind);
   return (
     shortText(value.id, 50) &&
     (kind === 'IMAGE' || kind === 'VIDEO') &&

@@ -14,6 +14,14 @@ describe('escapeHtml', () => {
     expect(escapeHtml(text)).toBe(expected);
   });
 
+  it.each<[string, unknown, string]>([
+    ['a number', 42, '42'],
+    ['a parsed record that cannot be written as text', JSON.parse('{"toString": 1}'), ''],
+    ['a record without a prototype', Object.create(null), ''],
+  ])('writes %s from a reply as text without throwing', (_name, value, expected) => {
+    expect(escapeHtml(value as string)).toBe(expected);
+  });
+
   it('keeps a hostile name inert inside markup and attributes', () => {
     const name = `"><script>alert(1)</script>`;
     const element = htmlToElement(`<div title="${escapeHtml(name)}">${escapeHtml(name)}</div>`)!;

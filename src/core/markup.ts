@@ -5,7 +5,16 @@ const escapes: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;'
 
 /** Text made safe for a template, inside elements and inside quoted attributes alike. */
 export function escapeHtml(text: string): string {
-  return String(text).replace(/[&<>"']/g, (char) => escapes[char]);
+  return asText(text).replace(/[&<>"']/g, (char) => escapes[char]);
+}
+
+// Server members typed as text may arrive as anything; a record such as {"toString": 1} makes String() throw.
+function asText(value: unknown): string {
+  try {
+    return String(value);
+  } catch {
+    return '';
+  }
 }
 
 /** The first element of the markup, detached, with the accessibility fixes every screen needs. */

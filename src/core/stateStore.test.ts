@@ -100,6 +100,19 @@ describe('StateStore with an unreadable document', () => {
     expect(storage.getItem(corruptStateKey)).toBe('{"session":{"token":"","name":"Ewa"},"hero":');
   });
 
+  it.each([
+    ['cut short inside the token', '{"session":{"token":"tok-9', '{"session":{"token":""'],
+    ['cut short after a backslash', '{"session":{"token":"tok-9\\', '{"session":{"token":""'],
+    ['holding an escaped quote', '{"token": "a\\"tok-9", "x":', '{"token": "", "x":'],
+    ['holding two tokens', '[{"token":"tok-9"},{"token":"tok-9b"}', '[{"token":""},{"token":""}'],
+  ])('keeps a document %s aside without the token', (_name, broken, kept) => {
+    const { storage, store } = storeOver({ [appStateKey]: broken });
+    store.save();
+    store.flush();
+    expect(storage.getItem(corruptStateKey)).toBe(kept);
+    expect(storage.getItem(corruptStateKey)).not.toContain('tok-9');
+  });
+
   it('leaves the document untouched while the copy cannot be made', () => {
     const { storage, setItem, store } = storeOver({ [appStateKey]: 'not json' });
     setItem.mockImplementation((key, value) => {

@@ -4,9 +4,10 @@ import type { AppState } from './appStateModel';
 export const corruptStateKey = 'quorivant.v1.corrupt';
 export const saveDelayMs = 150;
 
-// The kept-aside copy of a damaged document must not carry a session token in the clear either.
+// The kept-aside copy of a damaged document must not carry a session token in the clear either;
+// a write cut short may end inside the token, so an unclosed text runs to the end.
 function withoutTokens(text: string): string {
-  return text.replace(/("token"\s*:\s*)"(?:[^"\\]|\\.)*"/g, '$1""');
+  return text.replace(/("token"\s*:\s*)"(?:[^"\\]|\\.)*(?:"|\\?$)/g, '$1""');
 }
 
 /** Owns the one state record: loads it once, then writes it back a short while after the last change. */
