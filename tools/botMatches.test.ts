@@ -27,9 +27,11 @@ describe('bot matches', () => {
 
   it('plays the same match the same way, alone or stepped in turns with another', () => {
     const options: BotMatchOptions = { mode: 'arena5', seed: 9, difficulty: 'hard', cfg };
+    const other: BotMatchOptions = { ...options, difficulty: 'normal' };
     const alone = runBotMatch(options).hash;
-    const [a, b] = runInterleaved(options, { ...options, difficulty: 'normal' });
+    const [a, b] = runInterleaved(options, other);
     expect(a).toBe(alone);
     expect(b).not.toBe(alone);
+    expect(b).toBe(runBotMatch(other).hash);
   });
 });

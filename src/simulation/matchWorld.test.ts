@@ -206,3 +206,29 @@ describe('MatchWorld services', () => {
     expect([world.anyActorNear(4.5, 2.6, 0.95), world.anyActorNear(4.5, 2.5, 0.95)]).toEqual([true, false]);
   });
 });
+
+describe('the rewind history', () => {
+  const withRewind = (maxRewindMs: number) => {
+    const cfg = structuredClone(defaultBalance);
+    cfg.match.maxRewindMs = maxRewindMs;
+    return smallWorld({ rows, cfg, seats: [{ hero: 'axel', team: 0 }] });
+  };
+
+  it.each([1e12, Infinity])('keeps a bounded ring for a window of %s ms', (ms) => {
+    const world = withRewind(ms);
+    expect(world.history.capacity).toBeLessThanOrEqual(256);
+    for (let t = 0; t < 400; t++) world.step();
+    expect(world.history.length).toBe(world.history.capacity);
+    // A rewind is never dated further back than the bounded window.
+    const hero = world.heroes[0];
+    expect(world.rewound(hero, -1e9)).toEqual(world.rewound(hero, world.tick - 400));
+  });
+
+  it.each([NaN, -50])('keeps no history and never rewinds for a window of %s ms', (ms) => {
+    const world = withRewind(ms);
+    for (let t = 0; t < 10; t++) world.step();
+    expect(world.history.capacity).toBe(2);
+    const hero = world.heroes[0];
+    expect(world.rewound(hero, 0)).toEqual({ x: hero.x, y: hero.y });
+  });
+});

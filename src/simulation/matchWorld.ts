@@ -59,6 +59,9 @@ const COUNTDOWN_TOLERANCE = 1e-9;
 const SWEEP_PERIOD_TICKS = 15;
 const DEAD_UNIT_KEEP_SEC = 2;
 const ULT_PER_SUPER = 0.1;
+// The rewind window sizes the position history: a received configuration may not make it unbounded.
+const MAX_REWIND_MS = 1000;
+const MAX_HISTORY_ENTRIES = 256;
 const keptDeadUnits: ReadonlySet<UnitKind> = new Set<UnitKind>(['boss', 'generator', 'core', 'dummy']);
 
 /** The authoritative state of one match, advanced only by `step`. No clock, no network, no view. */
@@ -94,6 +97,8 @@ export class MatchWorld {
   readonly queues = new Map<number, PlayerInput[]>();
   readonly lastInput = new Map<number, PlayerInput>();
   readonly history: PositionHistory;
+  /** How many ticks a shot may be dated back. */
+  private readonly rewindBack: number;
   readonly index = new Map<number, MatchActor>();
   readonly pathLinks = new Map<number, PathLink[]>();
   /** What the bots share within a tick (sight lists, focus, search buffers); derived, never match state. */
@@ -121,8 +126,10 @@ export class MatchWorld {
       const earlier = options.players.slice(0, seat).filter((s) => s.team === slot.team).length;
       this.addHero(slot, acrossMatch ? this.heroes.length : earlier);
     });
-    const historyLength = Math.ceil((this.cfg.match.maxRewindMs / 1000) * this.cfg.match.tickRate) + 2;
-    this.history = new PositionHistory(Math.max(0, historyLength) || 0);
+    const rewindMs = clamp(this.cfg.match.maxRewindMs, 0, MAX_REWIND_MS) || 0;
+    this.rewindBack = roundHalfUp((rewindMs / 1000) * this.cfg.match.tickRate) || 0;
+    const historyLength = Math.ceil((rewindMs / 1000) * this.cfg.match.tickRate) + 2;
+    this.history = new PositionHistory(clamp(historyLength, 0, MAX_HISTORY_ENTRIES) || 0);
     this.playStart = this.cfg.match.countdownSec;
     this.mode.setup(this);
   }
@@ -290,8 +297,7 @@ export class MatchWorld {
 
   /** Where the actor stood at a recent tick (at most the rewind window back). */
   rewound(actor: MatchActor, tick: number): Vec2 {
-    const back = roundHalfUp((this.cfg.match.maxRewindMs / 1000) * this.cfg.match.tickRate);
-    const wanted = clamp(tick, this.tick - back, this.tick);
+    const wanted = clamp(tick, this.tick - this.rewindBack, this.tick);
     if (this.history.positionAt(actor.id, wanted, this.scratch)) return { x: this.scratch.x, y: this.scratch.y };
     return { x: actor.x, y: actor.y };
   }

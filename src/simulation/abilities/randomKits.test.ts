@@ -47,9 +47,10 @@ function randomInput(world: MatchWorld, hero: MatchHero): PlayerInput {
   return { seq: world.tick + 1, mx: Math.cos(heading), my: Math.sin(heading), acts };
 }
 
-function play(seed: number, cfg: BalanceConfig, seconds: number): Map<string, number> {
+function play(seed: number, cfg: BalanceConfig, seconds: number, heroes?: readonly string[]): Map<string, number> {
   const pick = new SeededRng(seed);
-  const seats = Array.from({ length: 6 }, (_, i) => ({ hero: heroIds[pick.int(0, heroIds.length - 1)], team: i % 2 }));
+  const drawn = heroes ?? Array.from({ length: 6 }, () => heroIds[pick.int(0, heroIds.length - 1)]);
+  const seats = drawn.map((hero, i) => ({ hero, team: i % 2 }));
   const world = smallWorld({ rows, seats, seed, cfg, rules: { ...kitRules, botInput: randomInput } });
   startPlay(world);
   const casts = new Map<string, number>();
@@ -84,5 +85,15 @@ describe('random kits', () => {
   it.each([0, -3, 1e6])('keep it sound when every kit constant is %f', (value) => {
     const cfg = everyConstant(value);
     for (let seed = 1; seed <= 3; seed++) play(seed, cfg, 6);
+  });
+
+  it.each([0, -1, 0.001])('keep every hero sound, all its buttons pressed, when every kit constant is %f', (value) => {
+    const cfg = everyConstant(value);
+    const casts = new Map<string, number>();
+    for (let first = 0; first < heroIds.length; first += 6) {
+      for (const [k, n] of play(first + 1, cfg, 8, heroIds.slice(first, first + 6)))
+        casts.set(k, (casts.get(k) ?? 0) + n);
+    }
+    expect(casts.size).toBeGreaterThan(0);
   });
 });

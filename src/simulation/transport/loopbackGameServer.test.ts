@@ -81,6 +81,28 @@ describe('SocketTransport against the loopback game server', () => {
     expect(transport.state).toBe('CONNECTED');
   });
 
+  it('refuses malformed and unknown queues with the protocol error and still plays a good one', async () => {
+    const { transport, inbox, next } = await setup();
+    transport.connect();
+    await next('welcome');
+    const refusals: (string | undefined)[] = [];
+    for (const bad of [
+      { ...queue, loadout: [] },
+      { ...queue, difficulty: 'nightmare' },
+      { ...queue, mode: 'deathmatch' },
+      { t: 'queue' },
+    ]) {
+      const from = inbox.length;
+      transport.send(bad as never);
+      refusals.push((await next('error', from)).code as string | undefined);
+    }
+    expect(refusals).toEqual(['invalid_queue', 'invalid_queue', 'content_disabled', 'invalid_queue']);
+    expect(inbox.filter((m) => m.t === 'queue')).toEqual([]);
+    transport.send(queue);
+    expect(await next('match')).toMatchObject({ mode: 'arena', team: 0 });
+    expect(transport.state).toBe('CONNECTED');
+  });
+
   it('reconnects after a dropped connection and takes the same seat again', async () => {
     const { server, transport, inbox, states, next, state } = await setup();
     transport.connect();

@@ -4,6 +4,7 @@
 import type { AddressInfo } from 'node:net';
 import { WebSocket, WebSocketServer } from 'ws';
 import { normalizeBalance, type BalanceConfig } from '../../content/balance';
+import { isPlainObject } from '../../content/records';
 import { defaultEconomyConfig } from '../../economy/defaultEconomyConfig';
 import type { EconomyConfig } from '../../economy/economyConfig';
 import { protocolVersion, readClientMessage, type ClientMessage } from '../clientMessages';
@@ -115,7 +116,11 @@ export class LoopbackGameServer {
 
   private receive(peer: Peer, raw: unknown): void {
     const check = readClientMessage(raw);
-    if (!check.ok) return;
+    if (!check.ok) {
+      // A malformed queue still gets the protocol's refusal, so the client is not left waiting.
+      if (peer.playerId && isPlainObject(raw) && raw.t === 'queue') this.queue(peer, peer.playerId, raw);
+      return;
+    }
     const message = check.message;
     if (message.t === 'hello') {
       this.hello(peer, message);
