@@ -200,6 +200,50 @@ describe('economy operations under long random sequences', () => {
   );
 });
 
+describe('economy operations and their configuration', () => {
+  it('never write to the configuration, whatever they are asked', () => {
+    // A frozen copy: any write throws in strict module code.
+    const freeze = (value: unknown): void => {
+      if (typeof value !== 'object' || value === null) return;
+      Object.values(value).forEach(freeze);
+      Object.freeze(value);
+    };
+    const frozen = structuredClone(config);
+    freeze(frozen);
+    const pick = seededRandom('frozen:pick');
+    const makeRequest = requestMaker(pick);
+    const profile = createProfile(frozen, 'frozen', { xp: 1600 });
+    [profile.coins, profile.gems] = [50000, 5000];
+    let succeeded = 0;
+    for (let step = 0; step < 600; step += 1) {
+      const day = `2024-06-${String(1 + (step % 28)).padStart(2, '0')}`;
+      const ctx = { random: seededRandom(`frozen:${step}`), perLevel: 200, now: Date.parse(`${day}T12:00:00Z`), day };
+      if (runOperation(frozen, profile, makeRequest(profile, day), ctx)?.ok) succeeded += 1;
+      if (step % 10 === 0) {
+        applyMatchResult(
+          frozen,
+          profile,
+          {
+            hero: 'axel',
+            outcome: 'WIN',
+            mvp: true,
+            coins: 30,
+            xp: 80,
+            trophies: 8,
+            kills: 5,
+            mode: 'arena',
+            day,
+            perLevel: 200,
+          },
+          ctx.random,
+        );
+      }
+    }
+    expect(succeeded).toBeGreaterThan(100);
+    expect(frozen).toEqual(config);
+  });
+});
+
 describe('economyOperation', () => {
   it.each([['toString'], ['__proto__'], ['claimGift'], [42], [null]])('has no rule for %j', (name) => {
     expect(economyOperation(name)).toBeUndefined();

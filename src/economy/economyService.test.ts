@@ -156,6 +156,10 @@ describe('economy service, signed in', () => {
     ['a body that is not JSON', (request: Seen) => request.answerText('<html>busy</html>')],
     ['a reply without a state', (request: Seen) => request.answer({ ok: true, reveals: [] })],
     ['a state that is not a record', (request: Seen) => request.answer({ ok: true, state: 'rich' })],
+    ['a state that is a list', (request: Seen) => request.answer({ ok: true, state: [serverState(1)] })],
+    ['a state that is null', (request: Seen) => request.answer({ ok: true, state: null })],
+    ['a reply that is a list', (request: Seen) => request.answer([{ ok: true, state: serverState(1) }])],
+    ['an empty body', (request: Seen) => request.answerText('')],
   ])('refuses %s with status 200 and keeps the account', async (_name, answer) => {
     const seen = fakeServer();
     const { service, events } = economyFixture(appState);
@@ -299,6 +303,23 @@ describe('economy configuration in force', () => {
     expect(first.events.count).toBe(2);
     const next = economyFixture(appState, { storage });
     expect(next.service.config().startCoins).toBe(777);
+  });
+
+  it.each([
+    ['a box list that is empty', { boxes: [] }],
+    ['a booster without a price', { boosters: [{ ...defaultEconomyConfig.boosters[0], priceGems: undefined }] }],
+    ['a fractional offer price', { offers: [{ ...defaultEconomyConfig.offers[0], priceCoins: 0.5 }] }],
+  ])('keeps the one in force, and its cache, over %s', (_name, damage) => {
+    const storage = new MemoryStore();
+    const { service, events } = economyFixture(appState, { storage });
+    const good = received();
+    service.applyEconomyConfig(good);
+    const inForce = service.config();
+    service.applyEconomyConfig(JSON.parse(JSON.stringify({ ...received(), startCoins: 5, ...damage })));
+    expect(service.config()).toBe(inForce);
+    expect(service.config().startCoins).toBe(777);
+    expect(storage.getItem(economyConfigCacheKey)).toBe(JSON.stringify(good));
+    expect(events.count).toBe(1);
   });
 
   it.each([['not JSON at all'], ['{"schema":1}'], ['null']])(

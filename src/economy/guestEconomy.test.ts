@@ -81,6 +81,25 @@ describe('guest economy', () => {
     expect(await service.runEconomyOp({ op: 'claimGift', gift: 'nope' })).toMatchObject({ error: 'unknown_item' });
   });
 
+  it.each([
+    ['a minute after', 60_000],
+    ['at the very instant', 0],
+  ])('refuses a gift claimed %s it expired, though it was fetched in time', async (_name, late) => {
+    const fixture = guestWithGifts([{ id: 'brief', contents: { coins: 40 }, expiresAt: '2026-05-04T12:05:00Z' }]);
+    const { service, clock, state } = fixture;
+    await service.refreshGifts();
+    expect(service.availableGifts().map((gift) => gift.id)).toEqual(['brief']);
+    const before = structuredClone(service.localEconomy());
+    clock.now = Date.parse('2026-05-04T12:05:00Z') + late;
+    expect(await service.runEconomyOp({ op: 'claimGift', gift: 'brief' })).toEqual({
+      ok: false,
+      reveals: [],
+      error: 'offer_expired',
+    });
+    expect(service.localEconomy()).toEqual(before);
+    expect(state.giftsClaimed ?? []).toEqual([]);
+  });
+
   it('keeps the last 200 claimed gift ids', async () => {
     const { service, state } = guestWithGifts([{ id: 'new', contents: { coins: 1 } }]);
     state.giftsClaimed = Array.from({ length: 200 }, (_, i) => `g${i}`);

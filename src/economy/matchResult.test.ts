@@ -194,3 +194,23 @@ describe('applyMatchResult progress', () => {
     }
   });
 });
+
+describe('applyMatchResult on a damaged report', () => {
+  it.each([[-50], [2.5], [NaN], [Infinity], [-Infinity], ['7'], [null], [1e20]])(
+    'keeps every amount whole and not negative when the numbers read %j',
+    (value) => {
+      const profile = player();
+      const numbers = { coins: value, xp: value, trophies: value, kills: value, healing: value } as never;
+      const summary = book(profile, online({ mvp: true, ...(numbers as object) }));
+      for (const amount of [profile.coins, profile.gems, profile.xp, profile.trophies, profile.level, summary.coins]) {
+        expect(Number.isInteger(amount) && amount >= 0).toBe(true);
+      }
+      for (const count of Object.values(profile.gear.hero.axel ?? {})) {
+        expect(Number.isInteger(count) && count >= 0).toBe(true);
+      }
+      expect(profile.coins - createProfile(config, 'match').coins).toBe(
+        summary.coins + giftCurrency(summary.gifts, 'coins'),
+      );
+    },
+  );
+});

@@ -97,6 +97,50 @@ describe('buy refusals', () => {
   });
 });
 
+describe('buy check order', () => {
+  // Each case fails several checks at once; only the first in order may be reported.
+  const poor = (p: EconomyProfile) => {
+    p.level = 1;
+    p.coins = 0;
+    p.gems = 0;
+  };
+  it.each<[string, (p: EconomyProfile) => void, unknown, string]>([
+    ['an owned hero, too high and unaffordable', poor, { kind: 'hero', id: 'axel' }, 'already_owned'],
+    ['a hero too high and unaffordable', poor, { kind: 'hero', id: 'darvo' }, 'locked_level'],
+    [
+      'a weapon of a hero not owned, too high and unaffordable',
+      poor,
+      { kind: 'weapon', id: 'nova-plasma' },
+      'not_owned',
+    ],
+    [
+      'an owned weapon, too high and unaffordable',
+      (p) => {
+        poor(p);
+        p.weapons.push('axel-corona');
+      },
+      { kind: 'weapon', id: 'axel-corona' },
+      'already_owned',
+    ],
+    ['a weapon too high and unaffordable', poor, { kind: 'weapon', id: 'axel-corona' }, 'locked_level'],
+    [
+      'a used-up offer, too high and unaffordable',
+      (p) => {
+        poor(p);
+        p.offers['power-pack'] = 99;
+      },
+      { kind: 'offer', id: 'power-pack' },
+      'locked_level',
+    ],
+  ])('reports the first failing check for %s', (_name, setup, item, error) => {
+    const profile = rich();
+    setup(profile);
+    const before = JSON.stringify(profile);
+    expect(purchase(profile, item, 'coins')).toEqual({ ok: false, reveals: [], error });
+    expect(JSON.stringify(profile)).toBe(before);
+  });
+});
+
 describe('buy', () => {
   it('buys a hero and reveals the skins its tally already earned', () => {
     const profile = rich(2);

@@ -214,6 +214,43 @@ describe('validateEconomyConfig', () => {
     ],
     ['a fractional box price', (c: Json) => (c.boxes[0].priceCoins = 1.5), ['boxes[0].priceCoins: cena całkowita.']],
     ['a box without a price', (c: Json) => delete c.boxes[0].priceCoins, ['boxes[0]: cena i dostępność są wymagane.']],
+    [
+      'a negative offer price',
+      (c: Json) => (c.offers[2].priceGems = -5),
+      ['config.offers[2].priceGems: liczba skończona 0–1000000000.'],
+    ],
+    [
+      'an endless offer price',
+      (c: Json) => (c.offers[2].priceCoins = Infinity),
+      ['config.offers[2].priceCoins: liczba skończona 0–1000000000.'],
+    ],
+    ['an offer price that is text', (c: Json) => (c.offers[2].priceCoins = '5'), ['offers[2]: ceny ≥ 0.']],
+    [
+      'a negative booster price',
+      (c: Json) => (c.boosters[0].priceGems = -1),
+      ['config.boosters[0].priceGems: liczba skończona 0–1000000000.'],
+    ],
+    ['a hero without a price', (c: Json) => delete c.heroes.axel.priceCoins, ['heroes.axel.priceCoins: liczba ≥ 0.']],
+    [
+      'an armor set without a price',
+      (c: Json) => delete c.armors[0].priceCoins,
+      ['armors[0].priceCoins: liczba całkowita ≥ 0.'],
+    ],
+    [
+      'a fractional armor price',
+      (c: Json) => (c.armors[0].priceGems = 2.5),
+      ['armors[0].priceGems: liczba całkowita ≥ 0.'],
+    ],
+    [
+      'a negative armor price',
+      (c: Json) => (c.armors[0].priceCoins = -10),
+      ['armors[0].priceCoins: liczba całkowita ≥ 0.'],
+    ],
+    [
+      'an endless armor price',
+      (c: Json) => (c.armors[0].priceCoins = Infinity),
+      ['armors[0].priceCoins: liczba całkowita ≥ 0.'],
+    ],
     ['NaN in an armor set', (c: Json) => (c.armors[0].hp = NaN), ['armors[0].hp: 0–0.5 (ułamek zdrowia).']],
   ])('prices: %s', (_name, edit, expected) => {
     expect(validateEconomyConfig(changed(edit), playableHeroIds)).toEqual(expected);
