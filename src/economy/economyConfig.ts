@@ -1,4 +1,4 @@
-import type { ArmorShape } from '../content/armorSets';
+import type { ArmorSet } from '../content/armorSets';
 import type { Rarity, StatMods } from '../content/heroRoster';
 import type { LocalizedText } from '../content/localizedText';
 import type { VictoryStage } from '../content/victoryStages';
@@ -213,14 +213,8 @@ export interface SkinEntry {
   source: SkinSource;
 }
 
-export interface ArmorEntry {
-  id: string;
-  name: LocalizedText;
-  desc: LocalizedText;
-  rarity: Rarity;
-  shape: ArmorShape;
-  color: string;
-  accent: string;
+/** An armor set as the shop sells it: the content record plus its stats and prices. */
+export interface ArmorEntry extends ArmorSet {
   /** Health bonus as a fraction at level 1. */
   hp: number;
   /** Damage resistance at level 1. */

@@ -1,4 +1,4 @@
-import type { MatchHero } from './actors';
+import type { HeroCounters, MatchHero } from './actors';
 import type { MatchWorld } from './matchWorld';
 import type { MatchResult } from './scoring';
 import { oneDecimal } from './wireNumbers';
@@ -11,20 +11,14 @@ export interface MatchRewards {
   mvp: boolean;
 }
 
-export interface ScoreboardRow {
+/** A hero's counters as the end message lists them. */
+export interface ScoreboardRow extends HeroCounters {
   id: number;
   name: string;
   team: number;
   hero: string;
   /** A human's hero under bot takeover still counts as human. */
   bot: boolean;
-  kills: number;
-  deaths: number;
-  assists: number;
-  damage: number;
-  healing: number;
-  objective: number;
-  supers: number;
 }
 
 export type MatchOutcome = 'WIN' | 'LOSS' | 'DRAW';
