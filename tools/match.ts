@@ -1,6 +1,7 @@
-// Headless match: builds a world from a mode and a map, seats heroes, drives them with seeded
-// random inputs (a stand-in until the bots exist), steps it to the end with the invariant check
-// after every step, and prints the timeline, the result and a fingerprint of the final state.
+// Headless match: builds a world from a mode and a map, seats players, drives them with seeded
+// random inputs (so refusals and odd aims get played too, which bots would not), steps it to the
+// end with the invariant check after every step, and prints the timeline, the result and a
+// fingerprint of the final state.
 //   npm run match -- --mode crystal --seed 3 [--ticks 3000] [--map canyon-rush]
 //   npm run match -- --mode all --runs 20 --check     (one line per match; a failing seed is saved)
 //   npm run match -- --mode rush --seed 5 --twice     (plays it again and compares the hashes)

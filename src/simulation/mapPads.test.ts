@@ -3,6 +3,7 @@ import { Tile } from '../content/tiles';
 import type { MapObjectSpec } from '../content/mapModel';
 import type { MatchHero } from './actors';
 import type { MatchWorld } from './matchWorld';
+import { stillBots } from './stillBotRules';
 import { blocksMovement } from './tilePredicates';
 import { put, worldInPlay } from './worldFixture';
 
@@ -14,7 +15,7 @@ const objects: MapObjectSpec[] = [
 ];
 
 function padWorld(): { world: MatchWorld; hero: MatchHero } {
-  const world = worldInPlay({ rows, objects, seats: [{ hero: 'axel', team: 0 }] });
+  const world = worldInPlay({ rows, objects, seats: [{ hero: 'axel', team: 0 }], rules: stillBots });
   return { world, hero: world.heroes[0] };
 }
 

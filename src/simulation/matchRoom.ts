@@ -12,7 +12,6 @@ import { computeRewards, survivalPlacement } from './roomRewards';
 import type { MatchResult } from './scoring';
 import type { ServerMessage } from './serverMessages';
 import { buildSnapshot } from './snapshot';
-import { validateInput } from './validateInput';
 import { quickChats } from './wireEnums';
 import type { MatchRules } from './worldRules';
 
@@ -47,7 +46,7 @@ export interface MatchRoomOptions {
   clock: RoomClock;
   /** A map given whole, for tests and tools. */
   mapDefinition?: MapDefinition;
-  /** Rules to plug into the world beside the input check. */
+  /** Rules to plug into the world; the rest are the world's defaults. */
   rules?: Partial<MatchRules>;
 }
 
@@ -103,7 +102,7 @@ export class MatchRoom {
       map: opts.map,
       mapDefinition: opts.mapDefinition,
       players: opts.slots,
-      rules: { validateInput, ...opts.rules },
+      rules: opts.rules,
     });
     this.startedAt = this.clock.wallMs();
     const m = this.world.cfg.match;

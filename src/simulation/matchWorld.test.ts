@@ -4,16 +4,19 @@ import { Tile } from '../content/tiles';
 import { modeCatalog } from '../content/modeCatalog';
 import type { MatchActor } from './actors';
 import { MatchWorld } from './matchWorld';
+import { stillBots } from './stillBotRules';
 import { seat, smallWorld, startPlay } from './worldFixture';
+import type { MatchRules } from './worldRules';
 
 const rows = ['.........', '.B.....R.', '.........', '.B.....R.', '.........'];
-const duel = () =>
+const duel = (rules?: Partial<MatchRules>) =>
   smallWorld({
     rows,
     seats: [
       { hero: 'axel', team: 0 },
       { hero: 'nova', team: 1 },
     ],
+    rules,
   });
 
 describe('MatchWorld construction', () => {
@@ -78,7 +81,8 @@ describe('MatchWorld construction', () => {
 
 describe('MatchWorld step', () => {
   it('starts play on the step that begins at tick 90, despite tick × dt rounding', () => {
-    const world = duel();
+    // Bots that fire would add their shots to the first step's events.
+    const world = duel(stillBots);
     world.drainEvents();
     for (let i = 0; i < 90; i++) world.step();
     expect(world.phase).toBe('countdown');

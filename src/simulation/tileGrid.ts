@@ -180,6 +180,11 @@ export class TileGrid {
     return pushed;
   }
 
+  /** The blocked fraction alone: a cast that allocates nothing. */
+  rayFraction(x0: number, y0: number, x1: number, y1: number, blocks: TilePredicate): number {
+    return this.cast(x0, y0, x1, y1, blocks);
+  }
+
   raycast(x0: number, y0: number, x1: number, y1: number, blocks: TilePredicate): RayHit {
     const t = this.cast(x0, y0, x1, y1, blocks);
     return { t, tx: this.hitX, ty: this.hitY };

@@ -43,7 +43,7 @@ export interface SmallWorldSpec {
   objects?: readonly MapObjectSpec[];
 }
 
-/** A real world on a small inline map; bots get no input unless rules are given. */
+/** A real world on a small inline map, its bots playing unless rules say otherwise (`stillBots`). */
 export function smallWorld(spec: SmallWorldSpec): MatchWorld {
   return new MatchWorld({
     cfg: spec.cfg ?? defaultBalance,

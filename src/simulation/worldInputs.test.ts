@@ -1,18 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import type { InputAction } from './playerInput';
+import { stillBots } from './stillBotRules';
 import { smallWorld, startPlay } from './worldFixture';
-import type { ActionRule } from './worldRules';
+import type { ActionRule, MatchRules } from './worldRules';
 
 const rows = ['.........', '.B.....R.', '.........'];
 
-function humanWorld(fire: ActionRule = () => true) {
+function humanWorld(fire: ActionRule = () => true, rules: Partial<MatchRules> = {}) {
   const world = smallWorld({
     rows,
     seats: [
       { hero: 'axel', team: 0, ctrl: 'human' },
       { hero: 'nova', team: 1 },
     ],
-    rules: { tryPrimaryAttack: fire },
+    rules: { ...rules, tryPrimaryAttack: fire },
   });
   return { world, hero: world.heroes[0], bot: world.heroes[1] };
 }
@@ -140,7 +141,8 @@ describe('applying inputs', () => {
   });
 
   it('lets a bot drive a human’s hero while the player is away, and drops stale inputs on return', () => {
-    const { world, hero } = humanWorld();
+    // A still bot, so the hero's standing still shows the queued input went unused.
+    const { world, hero } = humanWorld(undefined, stillBots);
     startPlay(world);
     world.setBotTakeover(hero.id, true);
     expect([hero.botTakeover, hero.bot?.difficulty, hero.tags.takeoverAt]).toEqual([true, 'normal', world.time]);

@@ -2,10 +2,12 @@ import type { MatchActor, MatchHero } from './actors';
 import type { Projectile } from './entities';
 import type { MatchWorld } from './matchWorld';
 import type { ModeRules } from './modeRules';
-import { checkInputShape, type InputAction, type InputCheck, type PlayerInput } from './playerInput';
+import type { InputAction, InputCheck, PlayerInput } from './playerInput';
 import type { BotDifficulty, BotState } from './playerSlot';
 import { abilityRules } from './abilities/abilityRules';
+import { botRules } from './bots/botRules';
 import { playRules } from './playRules';
+import { validateInput } from './validateInput';
 
 export type ActionRule = (world: MatchWorld, hero: MatchHero, action: InputAction) => boolean;
 
@@ -48,14 +50,12 @@ export interface MatchRules {
 }
 
 /**
- * The rules of play and the heroes' kits, with safe stand-ins where later rules plug in: inputs
- * checked for shape only and no bot input.
+ * The whole game: the rules of play, the heroes' kits, the bots and the protocol's check of every
+ * input, so a world built without rules plays as a real match does.
  */
 export const defaultMatchRules: Readonly<MatchRules> = Object.freeze({
-  validateInput: checkInputShape,
-  botInput: () => null,
-  createBotState: (difficulty: BotDifficulty, persona: string): BotState => ({ difficulty, persona }),
-  pickPersona: () => 'opportunist',
+  validateInput,
+  ...botRules,
   ...playRules,
   ...abilityRules,
 });

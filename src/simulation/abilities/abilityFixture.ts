@@ -4,6 +4,7 @@ import type { MatchEvent } from '../matchEvents';
 import type { MatchWorld } from '../matchWorld';
 import type { InputAction } from '../playerInput';
 import { playRules } from '../playRules';
+import { stillBots } from '../stillBotRules';
 import { smallWorld, startPlay, type SeatSpec } from '../worldFixture';
 import type { MatchRules } from '../worldRules';
 import { abilityRules } from './abilityRules';
@@ -45,7 +46,10 @@ export interface Duel {
   ally: MatchHero | null;
 }
 
-/** A hero and an enemy (and maybe an ally) in play, standing where the test puts them. */
+/**
+ * A hero and an enemy (and maybe an ally) in play, standing where the test puts them: their bots
+ * give no input, so only the test moves and acts.
+ */
 export function duel(spec: DuelSpec): Duel {
   const seats: SeatSpec[] = [
     { hero: spec.hero, team: 0, artifact: spec.artifact },
@@ -55,7 +59,7 @@ export function duel(spec: DuelSpec): Duel {
   const world = smallWorld({
     rows: spec.rows ?? fieldRows,
     seats,
-    rules: kitRules,
+    rules: { ...kitRules, ...stillBots },
     cfg: spec.cfg ?? defaultBalance,
     seed: spec.seed ?? 1,
   });

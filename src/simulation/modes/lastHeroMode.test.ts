@@ -6,6 +6,7 @@ import { dealDamage } from '../damage';
 import { healActor } from '../healing';
 import type { MatchWorld } from '../matchWorld';
 import { applyStatus } from '../statusEffects';
+import { stillBots } from '../stillBotRules';
 import { killHero } from '../takedowns';
 import { worldInPlay, type SeatSpec } from '../worldFixture';
 import { gasSchedule } from './gasRing';
@@ -26,9 +27,10 @@ const rows = [
   '............',
 ];
 
+// Still bots: the tests deal the falls and the cubes themselves.
 function survival(duo: boolean, seats: SeatSpec[], modes: object = {}): MatchWorld {
   const cfg = normalizeBalance({ schema: 2, modes: { lasthero: { gasStartSec: 1000, ...modes } } });
-  return worldInPlay({ rows, mode: duo ? 'lasthero_duo' : 'lasthero', seats, cfg });
+  return worldInPlay({ rows, mode: duo ? 'lasthero_duo' : 'lasthero', seats, cfg, rules: stillBots });
 }
 
 const solo = (n: number, ctrl: SeatSpec['ctrl'] = 'bot'): SeatSpec[] =>

@@ -1,5 +1,6 @@
 import { normalizeBalance } from '../../content/balance';
 import type { MatchWorld } from '../matchWorld';
+import { stillBots } from '../stillBotRules';
 import { worldInPlay, type SeatSpec } from '../worldFixture';
 
 // Worlds for the tests of the score and objective modes.
@@ -7,8 +8,9 @@ import { worldInPlay, type SeatSpec } from '../worldFixture';
 /** Team 0 spawns on the left, team 1 on the right, the mode's objective between them. */
 const rows = ['..............', '.B....O.....R.', '.B...........R', '.B..........R.', '..............'];
 
+/** The heroes' bots give no input: the tests move them onto and off the objective themselves. */
 export function modeWorld(mode: string, seats: SeatSpec[], cfg = normalizeBalance({ schema: 2 })): MatchWorld {
-  return worldInPlay({ rows, mode, seats, cfg });
+  return worldInPlay({ rows, mode, seats, cfg, rules: stillBots });
 }
 
 /** Steps for that much match time, or until the match ends. */

@@ -4,10 +4,18 @@ import { roundHalfUp } from '../vector';
 import type { MatchWorld } from '../matchWorld';
 import { lastHeroSettings } from './gasRing';
 
+const countedCubes = (L: LastHeroBalance, cubes: number): number =>
+  Math.min(Math.max(0, L.cubeCap), Math.max(0, cubes)) || 0;
+
 /** What a hero's power cubes multiply: health and damage, up to the cube cap. */
 export function cubeMultipliers(L: LastHeroBalance, cubes: number): { hp: number; damage: number } {
-  const n = Math.min(Math.max(0, L.cubeCap), Math.max(0, cubes)) || 0;
+  const n = countedCubes(L, cubes);
   return { hp: 1 + L.cubeHp * n, damage: 1 + L.cubeDamage * n };
+}
+
+/** The health multiplier alone, for readers that run every frame and must not allocate. */
+export function cubeHpMultiplier(L: LastHeroBalance, cubes: number): number {
+  return 1 + L.cubeHp * countedCubes(L, cubes);
 }
 
 /** Sets the hero's health cap from its cubes; a hero that grows gains the new health too. */
