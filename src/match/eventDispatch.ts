@@ -17,6 +17,7 @@ export function flushEvents(client: MatchClient, rt: number, st: number): void {
     for (const q of queue) {
       if (q.tick >= cutoff) queue[keep++] = q;
       else if (q.ev.e === 'tile') dispatch(client, q.ev);
+      else client.eventsDropped += 1;
     }
     queue.length = keep;
   }

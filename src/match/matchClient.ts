@@ -87,6 +87,8 @@ export class MatchClient {
   items: ItemView[] = [];
   readonly snapshotHistory: ClientSnapshot[] = [];
   readonly eventQueue: QueuedEvent[] = [];
+  /** Events cut from a backlog too old to show (tile changes are never cut). */
+  eventsDropped = 0;
   rttMs = 0;
 
   // Own hero prediction.
