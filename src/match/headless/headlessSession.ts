@@ -79,6 +79,8 @@ export interface PracticeOptions {
   callbacks?: Partial<MatchSessionCallbacks>;
   /** Another transport instead of the practice server (the loopback game server's socket). */
   transport?: (env: HeadlessEnvironment) => MatchTransport;
+  /** Wraps the practice server, e.g. in a tap. */
+  wrap?: (server: PracticeServer) => MatchTransport;
   practice?: boolean;
   serverBots?: boolean;
 }
@@ -94,6 +96,8 @@ export interface HeadlessPractice {
   ends: unknown[];
   aborts: string[];
   rewardsDone: number;
+  /** Plays until the match ended or the session aborted, at most `limitMs` of match time. */
+  runToEnd(limitMs?: number): boolean;
 }
 
 export function loadoutFor(hero: string): Loadout {
@@ -115,7 +119,11 @@ export function headlessPractice(options: PracticeOptions): HeadlessPractice {
         timers: clock,
         random: () => rng.next(),
       });
-  const transport = options.transport ? options.transport(env) : (server as PracticeServer);
+  const transport = options.transport
+    ? options.transport(env)
+    : options.wrap
+      ? options.wrap(server as PracticeServer)
+      : (server as PracticeServer);
   const renderer = new HeadlessRenderer();
   const parts = headlessParts({ seed: options.seed, ...options.pilot }, (name, props) => env.trackEvent(name, props));
   const run: HeadlessPractice = {
@@ -128,6 +136,7 @@ export function headlessPractice(options: PracticeOptions): HeadlessPractice {
     ends: [],
     aborts: [],
     rewardsDone: 0,
+    runToEnd: (limitMs = 400_000) => clock.runUntil(() => run.ends.length > 0 || run.aborts.length > 0, limitMs, 50),
     session: null as unknown as MatchSession,
   };
   run.session = new MatchSession({
