@@ -28,6 +28,11 @@ export interface PendingInput {
   mx: number;
   my: number;
   dodge?: DodgeRequest;
+  /**
+   * The walking speed to predict with while the snapshots still say countdown (speed 0) but the
+   * input will reach the server after the countdown ended.
+   */
+  speed?: number;
 }
 
 function dodgeAccepted(client: MatchClient, now: number): boolean {
@@ -56,6 +61,10 @@ export function makeInput(
   const input: PlayerInput = { seq, mx: sx, my: sy, rt: Math.max(0, Math.round(client.renderTick(now))) };
   const list: InputAction[] = acts ? acts.slice() : [];
   const pending: PendingInput = { seq, mx: sx, my: sy };
+  // The input lands a round trip's half after the countdown we see has run out: it will move.
+  if (client.phase === 'countdown' && client.timeLeft * 1000 - client.rttMs <= 0) {
+    pending.speed = client.heroBalance(client.myId).moveSpeed;
+  }
   if (dodge && Number.isFinite(dodge.dx) && Number.isFinite(dodge.dy) && dodgeAccepted(client, now)) {
     const cooldown = client.heroBalance(client.myId).dodgeCooldown;
     client.dodgeGate = now + (Number.isFinite(cooldown) && cooldown > 0 ? cooldown : 5) * 1000 - dodgeRetryMarginMs;
@@ -73,13 +82,19 @@ export function makeInput(
   return input;
 }
 
-function startLocalDodge(client: MatchClient, d: DodgeRequest): void {
+// The server dodges along the walk when the hero walks, else along the asked direction.
+const walkSteersDodge = 0.2;
+
+function startLocalDodge(client: MatchClient, input: PendingInput, d: DodgeRequest): void {
   const body = client.body;
   const stats = client.heroBalance(client.myId);
-  const len = Math.hypot(d.dx, d.dy);
+  const walking = Math.hypot(input.mx, input.my) > walkSteersDodge;
+  const wx = walking ? input.mx : d.dx;
+  const wy = walking ? input.my : d.dy;
+  const len = Math.hypot(wx, wy);
   if (!(len > 1e-9)) return;
-  const dx = d.dx / len;
-  const dy = d.dy / len;
+  const dx = wx / len;
+  const dy = wy / len;
   const { dodgeDurationSec, heroRadius } = client.cfg.match;
   const style = ownValue(heroCatalog, client.heroOf(client.myId))?.dodge ?? 'roll';
   let distance: number;
@@ -101,13 +116,13 @@ function startLocalDodge(client: MatchClient, d: DodgeRequest): void {
 
 /** One tick of the own hero's body, with the server's own movement step. */
 export function predictStep(client: MatchClient, input: PendingInput, dt: number): void {
-  if (input.dodge && client.body.dash === null) startLocalDodge(client, input.dodge);
+  if (input.dodge && client.body.dash === null) startLocalDodge(client, input, input.dodge);
   integrateMovement(
     client.grid,
     client.body,
     input.mx,
     input.my,
-    client.predictedSpeed,
+    client.predictedSpeed > 0 ? client.predictedSpeed : (input.speed ?? 0),
     dt,
     client.cfg.match.heroRadius,
   );
@@ -183,8 +198,11 @@ export function fireState(client: MatchClient, now: number): FireState {
   if (dash && dash.kind !== 'knock') blocked = Math.max(blocked, dash.left * 1000);
   state.blockedMs = blocked;
   const stats = client.heroBalance(client.myId);
-  state.ammo = client.fire.ammo(now, stats.reload);
+  // The server judges a fire by the hero as the previous step left it, and steps in whole
+  // ticks: an estimate one tick behind keeps a press at the exact edge from being refused.
+  const judged = now - client.tickMs;
+  state.ammo = client.fire.ammo(judged, stats.reload);
   state.reloadMs = stats.reload * 1000;
-  state.cooldownMs = client.fire.cooldownMs(now, 1 / Math.max(0.05, stats.attackRate));
+  state.cooldownMs = client.fire.cooldownMs(judged, 1 / Math.max(0.05, stats.attackRate));
   return state;
 }
