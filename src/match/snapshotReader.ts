@@ -117,9 +117,13 @@ function numbers(raw: unknown, need: number): number[] | null {
   return raw as number[];
 }
 
+// Wire coordinates beyond 10 000 tiles are nonsense, and a grid walk at such a place never ends.
+const wireReach = 1_000_000;
+const onMap = (t: readonly number[], ...at: number[]): boolean => at.every((i) => Math.abs(t[i]) <= wireReach);
+
 function heroEntry(raw: unknown): HeroEntry | null {
   const t = numbers(raw, 8);
-  if (!t) return null;
+  if (!t || !onMap(t, 1, 2)) return null;
   return {
     id: t[0],
     x: t[1] / 100,
@@ -137,7 +141,7 @@ function heroEntry(raw: unknown): HeroEntry | null {
 
 function unitEntry(raw: unknown): UnitEntry | null {
   const t = numbers(raw, 9);
-  if (!t) return null;
+  if (!t || !onMap(t, 2, 3)) return null;
   return {
     id: t[0],
     // An index outside the list keeps the unit but says nothing wrong about it.
@@ -155,7 +159,7 @@ function unitEntry(raw: unknown): UnitEntry | null {
 
 function areaEntry(raw: unknown): AreaEntry | null {
   const t = numbers(raw, 10);
-  if (!t) return null;
+  if (!t || !onMap(t, 2, 3, 4, 5)) return null;
   return {
     id: t[0],
     kind: t[1],
@@ -172,13 +176,13 @@ function areaEntry(raw: unknown): AreaEntry | null {
 
 function pointEntry(raw: unknown): PointEntry | null {
   const t = numbers(raw, 4);
-  return t ? { id: t[0], kind: t[1], x: t[2] / 100, y: t[3] / 100 } : null;
+  return t && onMap(t, 2, 3) ? { id: t[0], kind: t[1], x: t[2] / 100, y: t[3] / 100 } : null;
 }
 
 // Drones are [id, x, y, team]; stored with the team in `kind`'s place.
 function droneEntry(raw: unknown): PointEntry | null {
   const t = numbers(raw, 4);
-  return t ? { id: t[0], kind: t[3], x: t[1] / 100, y: t[2] / 100 } : null;
+  return t && onMap(t, 1, 2) ? { id: t[0], kind: t[3], x: t[1] / 100, y: t[2] / 100 } : null;
 }
 
 function entries<T>(raw: unknown, read: (entry: unknown) => T | null): T[] {
