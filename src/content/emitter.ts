@@ -5,18 +5,25 @@ export type Listener<T> = (value: T) => void;
  * caller of `emit`, so a broken listener is seen rather than hidden.
  */
 export class Emitter<T = void> {
-  // A Set keeps insertion order and holds each listener at most once.
-  private readonly listeners = new Set<Listener<T>>();
+  // Replaced, never changed in place, on every (un)subscription: an emit walks the list it
+  // started with, so listeners that subscribe or unsubscribe while it runs do not change the
+  // round, and an emit allocates nothing.
+  private listeners: readonly Listener<T>[] = [];
 
   on(listener: Listener<T>): () => void {
-    this.listeners.add(listener);
+    if (!this.listeners.includes(listener)) this.listeners = [...this.listeners, listener];
     return () => {
-      this.listeners.delete(listener);
+      this.listeners = this.listeners.filter((l) => l !== listener);
     };
   }
 
   emit(value: T): void {
-    // A copy, so listeners that subscribe or unsubscribe while we run do not change this round.
-    for (const listener of Array.from(this.listeners)) listener(value);
+    const round = this.listeners;
+    for (let i = 0; i < round.length; i++) round[i](value);
+  }
+
+  /** Listeners subscribed now. */
+  get size(): number {
+    return this.listeners.length;
   }
 }
