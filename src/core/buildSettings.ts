@@ -43,3 +43,9 @@ function buildValue(name: string): unknown {
 export const serverOrigin = normalizeServerOrigin(buildValue('VITE_SERVER_ORIGIN'));
 
 export const gameSocketUrl = socketUrlFor(serverOrigin);
+
+/**
+ * The art edition, fixed at build time (VITE_FARREACH_EDITION=true); off by default. It chooses
+ * between the classic and the FARREACH looks and never changes while the game runs.
+ */
+export const farreachEdition = buildValue('VITE_FARREACH_EDITION') === 'true';
