@@ -90,7 +90,8 @@ export function interpolate(client: MatchClient, rt: number, now: number, dt: nu
   const span = newer.tk - older.tk;
   const f = span === 0 ? 1 : Math.min(maxExtrapolation, Math.max(0, (rt - older.tk) / span));
   const myId = client.myId;
-  const own = client.meAlive;
+  // Until a snapshot with the own record places the body, the own hero is shown as sent.
+  const own = client.meAlive && client.bodyKnown;
 
   for (const view of client.heroList) view.visible = false;
   for (const a of older.heroes) {
