@@ -1,6 +1,6 @@
 // Benchmark of the headless match server: full rooms of arena (3v3) and arena5 (5v5), every seat
 // a player sending seeded random valid inputs, stepped as fast as the machine allows; then full
-// bot matches (tools/botMatches.ts).
+// bot matches (tools/botMatches.ts); then the match client's own CPU time in a 5v5 practice match.
 //   npm run bench
 import { defaultBalance } from '../src/content/balance';
 import { playableHeroIds } from '../src/content/heroRoster';
@@ -14,6 +14,7 @@ import type { PlayerSlot } from '../src/simulation/playerSlot';
 import { SeededRng } from '../src/simulation/seededRng';
 import type { ServerMessage } from '../src/simulation/serverMessages';
 import { fromAngle } from '../src/simulation/vector';
+import { headlessPractice } from '../src/match/headless/headlessSession';
 import { benchBotMatches } from './botMatches';
 
 const MATCHES_PER_MODE = 5;
@@ -159,6 +160,70 @@ function main(): void {
   }
 }
 
+interface ClientSamples {
+  frameUs: number[];
+  intakeUs: number[];
+}
+
+/**
+ * One practice match with the session's frame and the snapshot intake timed. The practice
+ * server steps in a frame callback of its own, and delivers snapshots there, so neither counts
+ * in the other.
+ */
+function clientMatch(seed: number): ClientSamples {
+  const samples: ClientSamples = { frameUs: [], intakeUs: [] };
+  const run = headlessPractice({
+    seed,
+    mode: 'arena5',
+    hero: 'axel',
+    difficulty: 'normal',
+    callbacks: {
+      onMatchFound: (_start, client) => {
+        const take = client.onSnapshot.bind(client);
+        client.onSnapshot = (raw) => {
+          const start = performance.now();
+          take(raw);
+          samples.intakeUs.push((performance.now() - start) * 1000);
+        };
+      },
+    },
+  });
+  run.clock.frameMs = 1000 / 60;
+  const session = run.session;
+  const frame = session.frame.bind(session);
+  session.frame = (now) => {
+    const start = performance.now();
+    frame(now);
+    samples.frameUs.push((performance.now() - start) * 1000);
+  };
+  session.start();
+  if (!run.runToEnd()) throw new Error(`the client bench match (seed ${seed}) did not end`);
+  session.close();
+  return samples;
+}
+
+const clientGoals = { frameMeanUs: 50, frameP99Us: 300, intakeMeanUs: 100 };
+
+function benchClient(): void {
+  console.log('\nmatch client: arena5 practice match (9 bots), hero axel, 60 frames a second on a virtual clock');
+  // The first match warms the code up; the second is measured.
+  clientMatch(1);
+  const samples = clientMatch(2);
+  const frame = stats(samples.frameUs);
+  const intake = stats(samples.intakeUs);
+  const mark = (value: number, goal: number): string => `${value <= goal ? 'ok' : 'MISSED'}, goal ≤ ${goal}`;
+  console.log(
+    `  session frame µs   mean ${frame.mean.toFixed(1)} (${mark(frame.mean, clientGoals.frameMeanUs)})  ` +
+      `p99 ${frame.p99.toFixed(1)} (${mark(frame.p99, clientGoals.frameP99Us)})  max ${frame.max.toFixed(0)}  ` +
+      `over ${samples.frameUs.length} frames`,
+  );
+  console.log(
+    `  snapshot intake µs mean ${intake.mean.toFixed(1)} (${mark(intake.mean, clientGoals.intakeMeanUs)})  ` +
+      `p99 ${intake.p99.toFixed(1)}  over ${samples.intakeUs.length} snapshots, with reconciliation`,
+  );
+}
+
 main();
 console.log('\nbot matches');
 benchBotMatches();
+benchClient();

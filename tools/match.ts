@@ -8,6 +8,8 @@
 //   npm run match -- --practice --mode arena --seed 5  (a whole match through the practice server)
 //   npm run match -- --all-modes --seed 3 --bots hard [--check-determinism]  (bots play every mode)
 //   npm run match -- --kits [HERO]  (each hero's dodge, super, ultimate and gadget at work)
+//   npm run match -- --client --mode arena [--latency 150 --jitter 50 --loss 5] [--socket] [--hero ID|all]
+//                    (the real match session and client, headless: corrections, ghosts, result)
 import { createHash } from 'node:crypto';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { defaultBalance } from '../src/content/balance';
@@ -19,6 +21,7 @@ import { MatchWorld } from '../src/simulation/matchWorld';
 import { RandomDriver, randomSeats } from '../src/simulation/randomDriver';
 import { SeededRng } from '../src/simulation/seededRng';
 import { serializeWorld } from '../src/simulation/worldState';
+import { clientMatchMain } from './clientMatch';
 import { practiceMatchMain } from './practiceMatch';
 import { runBotMatchesCli } from './botMatches';
 import { kitGalleryMain } from './kitGallery';
@@ -209,4 +212,6 @@ function printDetails({ world }: Played): void {
 const cli = process.argv.slice(2);
 if (cli.includes('--practice')) process.exitCode = practiceMatchMain(cli.filter((a) => a !== '--practice'));
 else if (cli[0] === '--kits') process.exitCode = kitGalleryMain(cli.slice(1));
-else main();
+else if (cli.includes('--client')) {
+  void clientMatchMain(cli.filter((a) => a !== '--client')).then((code) => (process.exitCode = code));
+} else main();
