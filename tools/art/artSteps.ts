@@ -1,0 +1,16 @@
+// Every file the game loads from its package is made here, reproducibly: same code, same bytes.
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { studioEnvironment, studioPath } from './studioEnvironment';
+
+/** The folder whose files the game serves as they are. */
+export const publicDir = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'public');
+
+export interface ArtStep {
+  readonly name: string;
+  /** Where the file goes, relative to public/. */
+  readonly path: string;
+  make(): Uint8Array;
+}
+
+export const artSteps: readonly ArtStep[] = [{ name: 'studio environment', path: studioPath, make: studioEnvironment }];
