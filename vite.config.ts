@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import { pageRoutes } from './tools/pageRoutes';
 
@@ -9,6 +10,13 @@ export default defineConfig({
   publicDir: false,
   appType: 'mpa',
   plugins: [pageRoutes()],
+  // The page's scripts live beside public/, not in it.
+  resolve: {
+    alias: [
+      { find: /^\/src\//, replacement: fileURLToPath(new URL('./src/', import.meta.url)) },
+      { find: /^\/tools\//, replacement: fileURLToPath(new URL('./tools/', import.meta.url)) },
+    ],
+  },
   build: { outDir: '../dist', emptyOutDir: true, target: 'es2022' },
   server: { port: 5173, strictPort: false },
 });

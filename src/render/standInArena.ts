@@ -70,7 +70,7 @@ export class StandInArena implements MatchArena {
     this.rebuild();
   }
 
-  setTile(x: number, y: number, tile: number): void {
+  setTile(x: number, y: number, tile: number, _hp = 0): void {
     const { width, height } = this.map;
     if (!Number.isInteger(x) || !Number.isInteger(y) || x < 0 || y < 0 || x >= width || y >= height) return;
     this.tiles[y * width + x] = tile;

@@ -1,0 +1,339 @@
+import * as THREE from 'three';
+import type { EffectComposer } from 'three/examples/jsm/postprocessing/EffectComposer.js';
+import type { UnrealBloomPass } from 'three/examples/jsm/postprocessing/UnrealBloomPass.js';
+import type { AppSettings } from '../core/appSettings';
+import { farreachEdition } from '../core/buildSettings';
+import { Emitter } from '../content/emitter';
+import { weaponMeshFamily } from '../content/weaponVisuals';
+import type { MatchClient } from '../match/matchClient';
+import type { AimView, MatchRendererPort } from '../match/sessionParts';
+import type { HeroView } from '../match/viewRecords';
+import { teamColors } from '../match/combatFeel';
+import { disposeTree, type KeepFilters } from '../heroes/disposeTree';
+import { AimDisplay, idleAimView } from './aimDisplay';
+import { defaultCameraFit, type CameraFit, type GroundSpan } from './cameraFit';
+import { updateCamera, type CameraHost } from './matchCamera';
+import type { PostChain } from './postChain';
+import { qualityTierOf, type QualityTier } from './qualityProfile';
+import { disposeChain, setupQualityFx, syncGrade, type QualityFxHost, type SceneMode } from './qualityFx';
+import type { FogBase } from './sceneFit';
+import { ScreenFlash } from './screenFlash';
+import { isSharedFx } from './sharedFx';
+import { StandInArena, type MatchArena } from './standInArena';
+import { StandInEffects, type MatchEffects } from './standInEffects';
+import { StandInHeroes } from './standInHeroes';
+import { MatchLighting } from './matchLighting';
+
+/** Hero models in matches: larger in the FARREACH look. */
+export const heroScale = farreachEdition ? 1.22 : 1;
+
+/** A point of the stage in pixels from its top-left corner. */
+export interface ScreenPoint {
+  x: number;
+  y: number;
+  /** In front of the camera and within 1.2 of the view's half-size on both axes. */
+  on: boolean;
+}
+
+export type TeamRelation = 'ally' | 'enemy' | 'own';
+
+export interface SceneRendererOptions {
+  /** The random source of shakes and ambient motion, so galleries and tests repeat. */
+  random?: () => number;
+  /** Made by the caller in tests; by default a WebGL renderer on a new canvas. */
+  renderer?: THREE.WebGLRenderer;
+}
+
+const lobbyPixelRatioCap = 2;
+const pixelRatioCaps: Readonly<Record<QualityTier, number>> = { low: 1, medium: 1.5, high: 2 };
+
+/**
+ * The one 3D view of the app: the match scene with its camera, lights, aim and post chain, and
+ * (later) the lobby backdrop. Made once at start-up and kept for the life of the app.
+ */
+export class SceneRenderer implements MatchRendererPort, QualityFxHost, CameraHost {
+  readonly contextChanged = new Emitter<boolean>();
+  readonly renderer: THREE.WebGLRenderer;
+  readonly camera = new THREE.PerspectiveCamera(40, 1, 0.5, 220);
+  scene = new THREE.Scene();
+  readonly lobbyScene = new THREE.Scene();
+  quality: QualityTier;
+  settings: AppSettings;
+  readonly container: HTMLElement;
+  readonly farreach = farreachEdition;
+
+  match: MatchClient | null = null;
+  mapView: MatchArena | null = null;
+  effects: MatchEffects;
+  heroes: StandInHeroes | null = null;
+
+  composer: EffectComposer | null = null;
+  bloom: UnrealBloomPass | null = null;
+  chain: PostChain | null = null;
+  gradeKey = '';
+  readonly screenFx: ScreenFlash;
+
+  theme = 'training';
+  dustColor = '#d9c3a0';
+  bushColors: string[] = ['#1B7F37', '#33B347', '#8EE35B'];
+
+  readonly aimDisplay: AimDisplay;
+  aim: AimView = idleAimView();
+
+  readonly camTarget = new THREE.Vector3();
+  readonly camKick = { x: 0, y: 0 };
+  outro = 0;
+  outroK = 0;
+  readonly camLook = new THREE.Vector3();
+  camReady = false;
+  fitDist = 0;
+  readonly fit: CameraFit = defaultCameraFit();
+  readonly fitSpan: GroundSpan = { near: 0, far: 0 };
+  sizeW = 0;
+  sizeH = 0;
+  fogBase: FogBase | null = null;
+  shadowBase = 14;
+  shadowSet = -1;
+  shake = 0;
+  viewSign = 1;
+  spectate = 0;
+
+  private unsub: (() => void)[] = [];
+  readonly lighting: MatchLighting;
+  readonly raycaster = new THREE.Raycaster();
+  readonly groundPlane = new THREE.Plane(new THREE.Vector3(0, 1, 0), 0);
+  mode: SceneMode = 'idle';
+  onHit: ((target: number, amount: number, weak: boolean, source: number) => void) | null = null;
+
+  /** Trees the renderer disposes keep what is shared between matches. */
+  readonly keep: KeepFilters = {
+    geometry: (g) => isSharedFx(g),
+    material: () => false,
+    maps: true,
+  };
+
+  private readonly random: () => number;
+  private readonly projected = new THREE.Vector3();
+  private readonly pointer = new THREE.Vector2();
+  private readonly hit = new THREE.Vector3();
+  private resizeObserver: ResizeObserver | null = null;
+
+  constructor(container: HTMLElement, settings: AppSettings, options: SceneRendererOptions = {}) {
+    this.container = container;
+    this.settings = settings;
+    this.quality = qualityTierOf(settings.quality);
+    this.random = options.random ?? Math.random;
+    this.renderer =
+      options.renderer ??
+      new THREE.WebGLRenderer({
+        antialias: this.quality !== 'low',
+        alpha: true,
+        powerPreference: 'high-performance',
+        stencil: false,
+      });
+    const canvas = this.renderer.domElement;
+    canvas.addEventListener('webglcontextlost', (event) => {
+      // Without this the context is gone for good.
+      event.preventDefault();
+      this.contextChanged.emit(false);
+    });
+    canvas.addEventListener('webglcontextrestored', () => {
+      this.lighting.contextRestored(this.renderer);
+      this.contextChanged.emit(true);
+    });
+    this.renderer.outputColorSpace = THREE.SRGBColorSpace;
+    this.renderer.toneMapping = farreachEdition ? THREE.NeutralToneMapping : THREE.ACESFilmicToneMapping;
+    this.renderer.toneMappingExposure = farreachEdition ? 0.98 : 1.02;
+    this.renderer.setClearColor(0x000000, 0);
+    container.appendChild(canvas);
+
+    this.effects = new StandInEffects();
+    this.lighting = new MatchLighting(farreachEdition, this.random);
+    this.lighting.addTo(this.scene);
+    this.screenFx = new ScreenFlash(container);
+    this.screenFx.setReduced(settings.reduceShake);
+    this.aimDisplay = new AimDisplay();
+
+    const onResize = (): void => this.resizeIfChanged();
+    globalThis.addEventListener?.('resize', onResize);
+    if (typeof ResizeObserver === 'function') {
+      this.resizeObserver = new ResizeObserver(onResize);
+      this.resizeObserver.observe(container);
+    }
+    this.resize();
+    this.lighting.loadEnvironment(this.renderer, () => [this.lobbyScene, this.scene]);
+  }
+
+  get sun(): THREE.DirectionalLight {
+    return this.lighting.sun;
+  }
+
+  /** The view sign: −1 while the camera looks from the far side of the arena. */
+  get sign(): number {
+    return this.viewSign;
+  }
+
+  private containerSize(): [number, number] {
+    const w = this.container.clientWidth || globalThis.innerWidth || 1;
+    const h = this.container.clientHeight || globalThis.innerHeight || 1;
+    return [w, h];
+  }
+
+  resize(): void {
+    const [w, h] = this.containerSize();
+    this.sizeW = w;
+    this.sizeH = h;
+    const device = globalThis.devicePixelRatio || 1;
+    const cap = this.mode === 'lobby' ? lobbyPixelRatioCap : pixelRatioCaps[this.quality];
+    const ratio = Math.min(device, cap);
+    this.renderer.setPixelRatio(ratio);
+    this.renderer.setSize(w, h, false);
+    this.camera.aspect = w / Math.max(1, h);
+    this.camera.updateProjectionMatrix();
+    const factor = (h * ratio) / (2 * Math.tan((this.camera.fov * Math.PI) / 360));
+    this.effects.setProjection(factor);
+    this.lighting.setProjection(factor);
+    if (this.composer) {
+      this.composer.setPixelRatio(ratio);
+      this.composer.setSize(w, h);
+    }
+  }
+
+  resizeIfChanged(): void {
+    const [w, h] = this.containerSize();
+    if (w !== this.sizeW || h !== this.sizeH) this.resize();
+  }
+
+  applySettings(settings: AppSettings): void {
+    this.settings = settings;
+    this.screenFx.setReduced(settings.reduceShake);
+    const next = qualityTierOf(settings.quality);
+    if (next === this.quality) return;
+    this.quality = next;
+    setupQualityFx(this);
+    this.resize();
+  }
+
+  setAim(aim: AimView): void {
+    this.aim = aim;
+  }
+
+  loadMatch(client: MatchClient): void {
+    this.unloadMatch();
+    this.match = client;
+    this.mode = 'match';
+    this.scene = new THREE.Scene();
+    this.lighting.addTo(this.scene);
+    this.lighting.useEnvironment(this.scene, 0.35);
+    const arena = new StandInArena(client.map);
+    this.mapView = arena;
+    this.theme = client.map.def.theme;
+    const sky = this.lighting.applyTheme(this.theme, arena.sky, this.quality);
+    this.dustColor = this.lighting.dustColor(this.theme);
+    this.bushColors = this.lighting.bushColors(this.theme) ?? this.bushColors;
+    this.scene.background = new THREE.Color(sky);
+    this.scene.fog = new THREE.Fog(sky, 38, 70);
+    this.fogBase = null;
+    this.shadowSet = -1;
+    this.scene.add(arena.group);
+    this.lighting.startAmbient(this.scene, this.theme, this.quality);
+    this.effects.dispose();
+    this.effects = new StandInEffects();
+    this.heroes = new StandInHeroes();
+    this.scene.add(this.heroes.group);
+    setupQualityFx(this);
+    this.resize();
+    this.scene.add(this.effects.group, this.aimDisplay.group);
+    const m = client.mode;
+    this.viewSign = client.myTeam === 1 && !m.pve && m.teams === 2 ? -1 : 1;
+    this.camReady = false;
+    this.unsub.push(client.tileChanged.on((c) => arena.setTile(c.x, c.y, c.t, c.hp)));
+    this.unsub.push(
+      client.events.on((ev) => {
+        if (ev.e === 'dmg') this.onHit?.(ev.t, ev.a, ev.w === 1, ev.s);
+      }),
+    );
+    this.outro = 0;
+    this.outroK = 0;
+    this.camKick.x = 0;
+    this.camKick.y = 0;
+    for (const [x, y, t, hp] of client.start.tiles) arena.setTile(x, y, t, hp);
+  }
+
+  unloadMatch(): void {
+    for (const off of this.unsub) off();
+    this.unsub = [];
+    if (this.match) {
+      this.effects.dispose();
+      this.scene.remove(this.aimDisplay.group);
+      this.lighting.removeFrom(this.scene);
+      if (this.mapView) this.scene.remove(this.mapView.group);
+      this.lighting.stopAmbient(this.scene);
+      if (this.heroes) this.scene.remove(this.heroes.group);
+      this.scene.remove(this.effects.group);
+      disposeTree(this.scene, this.keep);
+    }
+    disposeChain(this);
+    this.heroes?.dispose();
+    this.heroes = null;
+    this.mapView?.dispose();
+    this.mapView = null;
+    this.scene.background = null;
+    this.scene.fog = null;
+    this.match = null;
+    if (this.mode === 'match') this.mode = 'idle';
+  }
+
+  renderMatch(dt: number, now: number): void {
+    const client = this.match;
+    const arena = this.mapView;
+    if (!client || !arena) return;
+    this.heroes?.sync(client, (h) => this.heroColor(h), heroScale);
+    this.effects.syncProjectiles(client.projectiles, client.myTeam, dt, (owner) =>
+      weaponMeshFamily(client.roster.get(owner)?.weapon),
+    );
+    this.effects.syncAreas(client.areas, client.myTeam, now, dt);
+    this.effects.update(dt);
+    const me = client.myHero;
+    arena.update(Math.min(0.1, dt), me && me.alive && (me.flags & 256) === 0 ? me : null);
+    updateCamera(this, client, dt, this.random);
+    this.lighting.placeRim(this.camTarget.x, this.camTarget.z, this.viewSign);
+    syncGrade(this);
+    this.lighting.updateAmbient(dt, this.camTarget.x, this.camTarget.z);
+    this.aimDisplay.update(client, this.aim, now);
+    if (this.composer) this.composer.render(dt);
+    else this.renderer.render(this.scene, this.camera);
+  }
+
+  /** The arena point (x, y) at `height` tiles, in stage pixels. */
+  project(x: number, y: number, height: number, out: ScreenPoint = { x: 0, y: 0, on: false }): ScreenPoint {
+    const p = this.projected.set(x, height, y).project(this.camera);
+    out.x = (p.x * 0.5 + 0.5) * this.sizeW;
+    out.y = (-p.y * 0.5 + 0.5) * this.sizeH;
+    out.on = p.z < 1 && Math.abs(p.x) < 1.2 && Math.abs(p.y) < 1.2;
+    return out;
+  }
+
+  /** The arena point under a stage pixel; null above the horizon. */
+  groundAt(px: number, py: number): { x: number; y: number } | null {
+    this.pointer.set((px / Math.max(1, this.sizeW)) * 2 - 1, -(py / Math.max(1, this.sizeH)) * 2 + 1);
+    this.raycaster.setFromCamera(this.pointer, this.camera);
+    const hit = this.raycaster.ray.intersectPlane(this.groundPlane, this.hit);
+    return hit ? { x: hit.x, y: hit.z } : null;
+  }
+
+  clearFrame(): void {
+    this.renderer.setRenderTarget(null);
+    this.renderer.clear(true, true, false);
+  }
+
+  heroColor(hero: HeroView): string {
+    return hero.isMe ? teamColors.me : hero.ally ? teamColors.ally : teamColors.enemy;
+  }
+
+  relation(team: number, own = false): TeamRelation {
+    if (!this.match) return 'ally';
+    if (team !== this.match.myTeam && team >= 0) return 'enemy';
+    return own ? 'own' : 'ally';
+  }
+}

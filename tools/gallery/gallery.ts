@@ -1,0 +1,279 @@
+import * as THREE from 'three';
+import type { AimView } from '../../src/match/sessionParts';
+import { fxKeys, fxTexture } from '../../src/render/fxTexture';
+import type { QualityTier } from '../../src/render/qualityProfile';
+import { MatchClient } from '../../src/match/matchClient';
+import { startGalleryMatch } from './galleryMatch';
+import { EnvironmentProbe } from './galleryProbe';
+
+// The render gallery: a practice match drawn by the real renderer with switches for the tier,
+// zoom, aim, flash and context loss, live figures, an environment probe and the shared
+// textures. A developer page of `npm start`; `window.gallery` lets the page tests drive it.
+
+const params = new URLSearchParams(location.search);
+if (params.get('panel') === '0') (document.getElementById('panel') as HTMLElement).style.display = 'none';
+const stage = document.getElementById('stage') as HTMLElement;
+const run = startGalleryMatch(stage, {
+  seed: Number(params.get('seed') ?? 7),
+  mode: params.get('mode') ?? 'arena5',
+  hero: params.get('hero') ?? 'axel',
+  quality: (params.get('tier') as QualityTier | null) ?? 'medium',
+  map: params.get('map') ?? undefined,
+});
+const { renderer, session, settings } = run;
+const probe = new EnvironmentProbe(renderer);
+let view: 'match' | 'probe' | 'textures' = 'match';
+// Taken now: a lost context hands out no extensions, so restoring needs the one from before.
+const loseContextExtension = renderer.renderer.getContext().getExtension('WEBGL_lose_context');
+let forced: AimView | null = null;
+
+// The controls' aim goes to the renderer every frame; a forced aim wins while set.
+const setAim = renderer.setAim.bind(renderer);
+renderer.setAim = (aim) => setAim(forced ?? aim);
+const renderMatch = renderer.renderMatch.bind(renderer);
+renderer.renderMatch = (dt, now) => {
+  if (view === 'match') renderMatch(dt, now);
+  else if (view === 'probe') probe.render();
+};
+
+function aimAt(kind: 'attack' | 'super', cone: number, wantWall: boolean): AimView | null {
+  const client = run.client();
+  const me = client?.myHero;
+  if (!client || !me) return null;
+  const range = 8;
+  // The direction whose straight line meets a wall soonest (or is clearest, for a fan).
+  let best = 0;
+  let bestScore = Infinity;
+  for (let i = 0; i < 72; i++) {
+    const a = (i / 72) * Math.PI * 2;
+    const f = client.grid.rayFraction(
+      me.x,
+      me.y,
+      me.x + Math.cos(a) * range,
+      me.y + Math.sin(a) * range,
+      (t) => t === 1 || t === 2,
+    );
+    const score = wantWall ? (f >= 1 ? Infinity : Math.abs(f - 0.45)) : -f;
+    if (score < bestScore) {
+      bestScore = score;
+      best = a;
+    }
+  }
+  return {
+    active: true,
+    kind,
+    type: 'DIRECTION',
+    dx: Math.cos(best),
+    dy: Math.sin(best),
+    len: 1,
+    range,
+    radius: 0.2,
+    cone,
+  };
+}
+
+const gallery = {
+  ready: run.ready,
+  renderer,
+  session,
+  client: run.client,
+  THREE,
+  setTier(tier: QualityTier) {
+    settings.quality = tier;
+    renderer.applySettings(settings);
+  },
+  setZoom(zoom: 'near' | 'normal' | 'far') {
+    settings.zoom = zoom;
+  },
+  aim(kind: 'off' | 'wall' | 'super' | 'fan') {
+    forced =
+      kind === 'off'
+        ? null
+        : kind === 'wall'
+          ? aimAt('attack', 0, true)
+          : kind === 'super'
+            ? aimAt('super', 0, true)
+            : aimAt('attack', 40, true);
+    return forced;
+  },
+  pause(on: boolean) {
+    session.setPaused(on);
+  },
+  /** One frame drawn now, also while the match is paused. */
+  renderOnce() {
+    const client = run.client();
+    if (client) renderer.setAim(forced ?? renderer.aim);
+    renderer.renderMatch(0, performance.now());
+  },
+  setView(next: typeof view) {
+    view = next;
+    (document.getElementById('textures') as HTMLElement).style.display = next === 'textures' ? 'flex' : 'none';
+    if (next === 'textures') showTextures();
+  },
+  envOn(on: boolean) {
+    probe.envOn = on;
+  },
+  renderProbe() {
+    probe.render();
+  },
+  flash(kind: 'super' | 'blast') {
+    renderer.screenFx.flash(kind, kind === 'super' ? 0.14 : 0.3);
+  },
+  loseContext() {
+    loseContextExtension?.loseContext();
+  },
+  restoreContext() {
+    loseContextExtension?.restoreContext();
+  },
+  /** Loads the running match's client again `n` times, returning the GPU counts after each. */
+  cycles(n: number) {
+    const client = run.client();
+    const counts: { geometries: number; textures: number }[] = [];
+    if (!client) return counts;
+    for (let i = 0; i < n; i++) {
+      renderer.unloadMatch();
+      renderer.loadMatch(client);
+      renderer.renderMatch(0.016, performance.now());
+      counts.push({ ...renderer.renderer.info.memory });
+    }
+    return counts;
+  },
+  /** The view sign a client of the other team would get, the running match restored after. */
+  signFor(team: number) {
+    const client = run.client();
+    if (!client) return 0;
+    const other = client.start.roster.find((r) => r.team === team);
+    const twin = new MatchClient({ ...client.start, team, you: other?.id ?? client.myId });
+    renderer.loadMatch(twin);
+    const sign = renderer.sign;
+    renderer.loadMatch(client);
+    return sign;
+  },
+  /** Draws one frame and reads the canvas at fractions of its size: [r, g, b] each 0..255. */
+  sample(points: [number, number][]) {
+    gallery.renderOnce();
+    return readPixels(points);
+  },
+  /** The same for the probe view. */
+  sampleProbe(points: [number, number][]) {
+    probe.render();
+    return readPixels(points);
+  },
+  /** Stage pixels of an arena point. */
+  project(x: number, y: number, h = 0) {
+    return renderer.project(x, y, h);
+  },
+  groundAt(px: number, py: number) {
+    return renderer.groundAt(px, py);
+  },
+  tip() {
+    const d = renderer.aimDisplay;
+    const m = d.tip.material as THREE.MeshBasicMaterial;
+    return {
+      visible: d.group.visible && d.tip.visible,
+      x: d.tip.position.x,
+      y: d.tip.position.z,
+      color: m.color.getHexString(THREE.SRGBColorSpace),
+    };
+  },
+  fanRadii() {
+    const me = run.client()?.myHero;
+    const v = renderer.aimDisplay.fanVertices;
+    const radii: number[] = [];
+    if (!me) return radii;
+    const cone = renderer.aimDisplay.cone;
+    for (let i = 0; i < v.length; i += 3) radii.push(Math.hypot(v[i], v[i + 1], v[i + 2]));
+    return { radii, visible: cone.visible };
+  },
+  figures() {
+    const info = renderer.renderer.info;
+    return {
+      calls: info.render.calls,
+      triangles: info.render.triangles,
+      geometries: info.memory.geometries,
+      textures: info.memory.textures,
+      programs: info.programs?.length ?? 0,
+      pixelRatio: renderer.renderer.getPixelRatio(),
+      filter: renderer.renderer.domElement.style.filter,
+      chain: renderer.chain !== null,
+      vignette: renderer.screenFx.vigEl?.style.opacity ?? '',
+      quality: renderer.quality,
+    };
+  },
+};
+(window as unknown as { gallery: typeof gallery }).gallery = gallery;
+
+function readPixels(points: [number, number][]): [number, number, number][] {
+  const gl = renderer.renderer.getContext();
+  const w = gl.drawingBufferWidth;
+  const h = gl.drawingBufferHeight;
+  const px = new Uint8Array(4);
+  return points.map(([fx, fy]) => {
+    gl.readPixels(Math.floor(fx * (w - 1)), Math.floor((1 - fy) * (h - 1)), 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, px);
+    return [px[0], px[1], px[2]];
+  });
+}
+
+function showTextures(): void {
+  const box = document.getElementById('textures') as HTMLElement;
+  if (box.childElementCount > 0) return;
+  for (const key of fxKeys) {
+    const texture = fxTexture(key);
+    const figure = document.createElement('figure');
+    const image = texture.image as HTMLCanvasElement | OffscreenCanvas;
+    if (image instanceof HTMLCanvasElement) figure.append(image.cloneNode(true) as HTMLCanvasElement);
+    const copy = figure.querySelector('canvas');
+    copy?.getContext('2d')?.drawImage(image as HTMLCanvasElement, 0, 0);
+    const caption = document.createElement('figcaption');
+    caption.textContent = key;
+    figure.append(caption);
+    box.append(figure);
+  }
+}
+
+// Panel wiring.
+for (const b of document.querySelectorAll<HTMLButtonElement>('[data-view]')) {
+  b.onclick = () => gallery.setView(b.dataset.view as typeof view);
+}
+for (const b of document.querySelectorAll<HTMLButtonElement>('[data-aim]')) {
+  b.onclick = () => gallery.aim(b.dataset.aim as 'off');
+}
+for (const b of document.querySelectorAll<HTMLButtonElement>('[data-flash]')) {
+  b.onclick = () => gallery.flash(b.dataset.flash as 'super');
+}
+(document.getElementById('tier') as HTMLSelectElement).value = settings.quality;
+(document.getElementById('tier') as HTMLSelectElement).onchange = (e) =>
+  gallery.setTier((e.target as HTMLSelectElement).value as QualityTier);
+(document.getElementById('zoom') as HTMLSelectElement).onchange = (e) =>
+  gallery.setZoom((e.target as HTMLSelectElement).value as 'near');
+(document.getElementById('lose') as HTMLButtonElement).onclick = () => gallery.loseContext();
+(document.getElementById('restore') as HTMLButtonElement).onclick = () => gallery.restoreContext();
+(document.getElementById('envToggle') as HTMLButtonElement).onclick = () => gallery.envOn(!probe.envOn);
+renderer.contextChanged.on((on) => console.info(`[gallery] context ${on ? 'restored' : 'lost'}`));
+
+const figuresBox = document.getElementById('figures') as HTMLElement;
+let frames = 0;
+let since = performance.now();
+let fps = 0;
+function tickFigures(): void {
+  frames += 1;
+  const now = performance.now();
+  if (now - since >= 500) {
+    fps = (frames * 1000) / (now - since);
+    frames = 0;
+    since = now;
+    const f = gallery.figures();
+    figuresBox.textContent = [
+      `fps        ${fps.toFixed(0)}`,
+      `draws      ${f.calls}`,
+      `triangles  ${f.triangles}`,
+      `geometries ${f.geometries}`,
+      `textures   ${f.textures}`,
+      `programs   ${f.programs}`,
+      `pixelRatio ${f.pixelRatio}`,
+      `tier       ${f.quality}${f.chain ? ' (post chain)' : ''}`,
+    ].join('\n');
+  }
+  requestAnimationFrame(tickFigures);
+}
+requestAnimationFrame(tickFigures);
