@@ -1,5 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
+import { packageFiles } from './tools/packageFiles';
 import { pageRoutes } from './tools/pageRoutes';
 
 // The page lives in public/ with its package files; Vite serves it as the root. "mpa" turns off
@@ -9,7 +10,7 @@ export default defineConfig({
   root: 'public',
   publicDir: false,
   appType: 'mpa',
-  plugins: [pageRoutes()],
+  plugins: [pageRoutes(), packageFiles()],
   // The page's scripts live beside public/, not in it.
   resolve: {
     alias: [
