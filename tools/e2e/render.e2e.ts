@@ -100,6 +100,7 @@ describe('the match frame', () => {
     const f = await run<{ filter: string; chain: boolean; vignette: string }>(page, 'figures');
     expect(f.chain).toBe(false);
     expect(f.filter).toMatch(/^saturate\(/);
+    expect(f.vignette).toBe('1');
     expect(errors).toEqual([]);
     await context.close();
   }, 90_000);

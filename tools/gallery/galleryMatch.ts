@@ -8,6 +8,7 @@ import { PracticeServer } from '../../src/simulation/transport/practiceServer';
 import { platformFrames, platformTimers } from '../../src/simulation/transport/platformSources';
 import { defaultBalance } from '../../src/content/balance';
 import { SceneRenderer } from '../../src/render/sceneRenderer';
+import type { VirtualClock } from '../../src/match/headless/virtualClock';
 
 export interface GalleryMatchOptions {
   seed: number;
@@ -16,6 +17,9 @@ export interface GalleryMatchOptions {
   quality: AppSettings['quality'];
   /** Own team in a two-team mode; the practice server seats the player on team 0, so 1 swaps sides. */
   map?: string;
+  /** A virtual clock for frames and timers (benchmarks); the page's own by default. */
+  clock?: VirtualClock;
+  arenaDurationSec?: number;
 }
 
 /**
@@ -30,14 +34,21 @@ export function startGalleryMatch(stage: HTMLElement, options: GalleryMatchOptio
   };
   const rng = new SeededRng(options.seed);
   const renderer = new SceneRenderer(stage, settings, { random: () => rng.next() });
-  const env = headlessEnvironment(undefined, {});
+  const env = headlessEnvironment(options.clock, {});
   env.settings = settings;
-  env.timers = platformTimers;
-  env.frames = platformFrames(platformTimers);
+  const timers = options.clock ?? platformTimers;
+  const frames = options.clock ?? platformFrames(platformTimers);
+  env.timers = timers;
+  env.frames = frames;
   const server = new PracticeServer({
-    balance: { ...defaultBalance, match: { ...defaultBalance.match, arenaDurationSec: 600 } },
+    balance: {
+      ...defaultBalance,
+      match: { ...defaultBalance.match, arenaDurationSec: options.arenaDurationSec ?? 600 },
+    },
     name: 'Gallery',
     random: () => rng.next(),
+    timers,
+    frames,
   });
   const parts = headlessParts({ seed: options.seed, manualAim: true, attackChance: 0.2 });
   let client: MatchClient | null = null;

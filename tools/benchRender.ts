@@ -1,0 +1,43 @@
+// npm run bench:render: the scene renderer's frame in Debian's chromium (SwiftShader WebGL 2), per
+// quality tier: draw calls by part of the scene, triangles, GPU objects, CPU time, load cycles.
+import type { TierFigures } from './gallery/benchRender';
+import { launchBrowser, startGameServer } from './e2e/browser';
+
+const lowDrawGoal = 250;
+const tiers = ['low', 'medium', 'high'] as const;
+
+const { server, url } = await startGameServer();
+const browser = await launchBrowser();
+try {
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  page.on('pageerror', (e) => console.error('page error:', e.message));
+  await page.goto(`${url}bench-render.html`);
+  await page.waitForFunction(() => 'bench' in window, null, { timeout: 60_000 });
+  const results = (await page.evaluate(
+    (list) => (window as unknown as { bench: { run(t: string[]): Promise<unknown> } }).bench.run(list),
+    [...tiers],
+  )) as TierFigures[];
+  console.log('render benchmark: seeded 5v5 practice match (arena5, 9 bots), 390 x 844, frames of 1/60 s');
+  for (const f of results) {
+    const parts = Object.entries(f.byPart)
+      .map(([k, v]) => `${k} ${v.toFixed(1)}`)
+      .join(', ');
+    console.log(`\n${f.tier}: ${f.frames} frames`);
+    console.log(`  draw calls   mean ${f.calls.mean.toFixed(1)}, p95 ${f.calls.p95}, max ${f.calls.max} (${parts})`);
+    console.log(`  triangles    mean ${f.triangles.mean.toFixed(0)}, max ${f.triangles.max}`);
+    console.log(`  GPU objects  geometries ${f.geometries}, textures ${f.textures}, programs ${f.programs}`);
+    console.log(
+      `  CPU ms       before the draw mean ${f.cpuBeforeDraw.mean.toFixed(3)} (p95 ${f.cpuBeforeDraw.p95.toFixed(3)}), ` +
+        `in the draw mean ${f.cpuDraw.mean.toFixed(3)} (p95 ${f.cpuDraw.p95.toFixed(3)})`,
+    );
+    const same = JSON.stringify(f.cycles.first) === JSON.stringify(f.cycles.tenth);
+    console.log(
+      `  10 load cycles: first ${JSON.stringify(f.cycles.first)}, tenth ${JSON.stringify(f.cycles.tenth)} ${same ? '(same)' : '(DIFFERENT)'}`,
+    );
+    if (f.tier === 'low')
+      console.log(`  goal: p95 draw calls at most ${lowDrawGoal}: ${f.calls.p95 <= lowDrawGoal ? 'met' : 'MISSED'}`);
+  }
+} finally {
+  await browser.close();
+  await server.close();
+}

@@ -1,0 +1,144 @@
+import type * as THREE from 'three';
+import { VirtualClock } from '../../src/match/headless/virtualClock';
+import type { QualityTier } from '../../src/render/qualityProfile';
+import { startGalleryMatch } from './galleryMatch';
+
+// The renderer's benchmark, run in the page by `npm run bench:render`: a seeded 5v5 practice
+// match on a virtual clock, 1200 frames of 1/60 s per tier, with draw calls by part of the
+// scene, GPU object counts and the CPU time of a frame before and inside its draw.
+
+type Part = 'arena' | 'heroes' | 'units' | 'effects' | 'rest';
+
+export interface TierFigures {
+  tier: QualityTier;
+  frames: number;
+  calls: { mean: number; p95: number; max: number };
+  byPart: Record<Part, number>;
+  triangles: { mean: number; max: number };
+  geometries: number;
+  textures: number;
+  programs: number;
+  cpuBeforeDraw: { mean: number; p95: number };
+  cpuDraw: { mean: number; p95: number };
+  cycles: { first: { geometries: number; textures: number }; tenth: { geometries: number; textures: number } };
+}
+
+const pct = (sorted: number[], p: number): number =>
+  sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))] ?? 0;
+const mean = (list: number[]): number => list.reduce((a, b) => a + b, 0) / Math.max(1, list.length);
+
+function countDraws(root: THREE.Object3D | undefined, part: Part, counts: Record<Part, number>): void {
+  root?.traverse((o) => {
+    const drawn = o as THREE.Mesh;
+    if (!('isMesh' in drawn || 'isPoints' in drawn || 'isLine' in drawn || 'isSprite' in drawn)) return;
+    drawn.onBeforeRender = () => {
+      counts[part] += 1;
+    };
+    drawn.onBeforeShadow = () => {
+      counts[part] += 1;
+    };
+  });
+}
+
+export async function benchTier(stage: HTMLElement, tier: QualityTier, frames = 1200): Promise<TierFigures> {
+  const clock = new VirtualClock();
+  const run = startGalleryMatch(stage, { seed: 7, mode: 'arena5', hero: 'axel', quality: tier, clock });
+  const { renderer } = run;
+  clock.runUntil(() => run.client()?.phase === 'playing', 20_000, 1000 / 60);
+  const info = renderer.renderer.info;
+  info.autoReset = false;
+  const counts: Record<Part, number> = { arena: 0, heroes: 0, units: 0, effects: 0, rest: 0 };
+  countDraws(renderer.mapView?.group, 'arena', counts);
+  countDraws(renderer.heroes?.group, 'heroes', counts);
+  countDraws(renderer.effects.group, 'effects', counts);
+  const totals: Record<Part, number> = { arena: 0, heroes: 0, units: 0, effects: 0, rest: 0 };
+  const calls: number[] = [];
+  const triangles: number[] = [];
+  const before: number[] = [];
+  const inDraw: number[] = [];
+  let drawMs = 0;
+  const gl = renderer.renderer;
+  const draw = gl.render.bind(gl);
+  gl.render = (scene, camera) => {
+    const t = performance.now();
+    draw(scene, camera);
+    drawMs += performance.now() - t;
+  };
+  const renderMatch = renderer.renderMatch.bind(renderer);
+  renderer.renderMatch = (dt, now) => {
+    info.reset();
+    for (const k of Object.keys(counts) as Part[]) counts[k] = 0;
+    drawMs = 0;
+    const t = performance.now();
+    renderMatch(dt, now);
+    const total = performance.now() - t;
+    calls.push(info.render.calls);
+    triangles.push(info.render.triangles);
+    before.push(total - drawMs);
+    inDraw.push(drawMs);
+    counts.rest = info.render.calls - counts.arena - counts.heroes - counts.units - counts.effects;
+    for (const k of Object.keys(counts) as Part[]) totals[k] += counts[k];
+  };
+  for (let i = 0; i < frames; i++) clock.advance(1000 / 60);
+  gl.render = draw;
+  renderer.renderMatch = renderMatch;
+  info.autoReset = true;
+  const client = run.client();
+  const cycleCounts: { geometries: number; textures: number }[] = [];
+  run.session.setPaused(true);
+  for (let i = 0; i < 10 && client; i++) {
+    renderer.unloadMatch();
+    renderer.loadMatch(client);
+    renderer.renderMatch(1 / 60, clock.now());
+    cycleCounts.push({ ...info.memory });
+  }
+  const figures: TierFigures = {
+    tier,
+    frames: calls.length,
+    calls: {
+      mean: mean(calls),
+      p95: pct(
+        [...calls].sort((a, b) => a - b),
+        0.95,
+      ),
+      max: Math.max(...calls),
+    },
+    byPart: Object.fromEntries(Object.entries(totals).map(([k, v]) => [k, v / Math.max(1, calls.length)])) as Record<
+      Part,
+      number
+    >,
+    triangles: { mean: mean(triangles), max: Math.max(...triangles) },
+    geometries: info.memory.geometries,
+    textures: info.memory.textures,
+    programs: info.programs?.length ?? 0,
+    cpuBeforeDraw: {
+      mean: mean(before),
+      p95: pct(
+        [...before].sort((a, b) => a - b),
+        0.95,
+      ),
+    },
+    cpuDraw: {
+      mean: mean(inDraw),
+      p95: pct(
+        [...inDraw].sort((a, b) => a - b),
+        0.95,
+      ),
+    },
+    cycles: { first: cycleCounts[0], tenth: cycleCounts[9] },
+  };
+  run.session.close(true);
+  renderer.renderer.dispose();
+  renderer.renderer.domElement.remove();
+  return figures;
+}
+
+const bench = {
+  async run(tiers: QualityTier[]) {
+    const stage = document.getElementById('stage') as HTMLElement;
+    const out: TierFigures[] = [];
+    for (const tier of tiers) out.push(await benchTier(stage, tier));
+    return out;
+  },
+};
+(window as unknown as { bench: typeof bench }).bench = bench;
