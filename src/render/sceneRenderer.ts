@@ -305,6 +305,32 @@ export class SceneRenderer implements MatchRendererPort, QualityFxHost, CameraHo
     else this.renderer.render(this.scene, this.camera);
   }
 
+  // The lobby backdrop comes with its stage and heroes; until then these keep the renderer's
+  // modes and frame honest: the lobby scene is drawn empty over the page.
+  showLobbyHero(_heroId: string): void {
+    this.enterLobby();
+  }
+
+  showLobbySquad(_heroIds: readonly string[]): void {
+    this.enterLobby();
+  }
+
+  lobbyPose(_pose: string): void {}
+  lobbyDrag(_dx: number): void {}
+  lobbyTap(): void {}
+
+  renderLobby(_dt: number): void {
+    if (this.mode !== 'lobby') return;
+    syncGrade(this);
+    this.renderer.render(this.lobbyScene, this.camera);
+  }
+
+  private enterLobby(): void {
+    if (this.mode === 'lobby') return;
+    this.mode = 'lobby';
+    this.resize();
+  }
+
   /** The arena point (x, y) at `height` tiles, in stage pixels. */
   project(x: number, y: number, height: number, out: ScreenPoint = { x: 0, y: 0, on: false }): ScreenPoint {
     const p = this.projected.set(x, height, y).project(this.camera);
