@@ -113,6 +113,9 @@ export class SceneRenderer implements MatchRendererPort, QualityFxHost, CameraHo
   };
 
   private readonly random: () => number;
+  // Made once: a frame hands these on and must not make new closures every time.
+  private readonly colorOfHero = (hero: HeroView): string => this.heroColor(hero);
+  private readonly variantOf = (owner: number): string => weaponMeshFamily(this.match?.roster.get(owner)?.weapon);
   private readonly projected = new THREE.Vector3();
   private readonly pointer = new THREE.Vector2();
   private readonly hit = new THREE.Vector3();
@@ -288,10 +291,8 @@ export class SceneRenderer implements MatchRendererPort, QualityFxHost, CameraHo
     const client = this.match;
     const arena = this.mapView;
     if (!client || !arena) return;
-    this.heroes?.sync(client, (h) => this.heroColor(h), heroScale);
-    this.effects.syncProjectiles(client.projectiles, client.myTeam, dt, (owner) =>
-      weaponMeshFamily(client.roster.get(owner)?.weapon),
-    );
+    this.heroes?.sync(client, this.colorOfHero, heroScale);
+    this.effects.syncProjectiles(client.projectiles, client.myTeam, dt, this.variantOf);
     this.effects.syncAreas(client.areas, client.myTeam, now, dt);
     this.effects.update(dt);
     const me = client.myHero;
