@@ -1,6 +1,7 @@
 import { isPlainObject } from '../content/records';
 import type { MatchEvent, MatchPhase } from '../simulation/matchEvents';
 import { bossStates, unitKinds } from '../simulation/wireEnums';
+import type { UnitView } from './viewRecords';
 
 // A snapshot comes from a peer we do not control. It is read once here into plain records in
 // tiles and seconds; an entry that is not a list of finite numbers is dropped, so nothing later
@@ -20,18 +21,8 @@ export interface HeroEntry {
   count: number;
 }
 
-export interface UnitEntry {
-  id: number;
-  kind: string;
-  x: number;
-  y: number;
-  face: number;
-  hp: number;
-  maxHp: number;
-  flags: number;
-  state: string;
-  variant: number;
-}
+/** A unit as sent; its view adds only how far it moved this frame. */
+export type UnitEntry = Omit<UnitView, 'moving'>;
 
 export interface AreaEntry {
   id: number;

@@ -1,27 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import type { ViteDevServer } from 'vite';
-import { launchBrowser, startGameServer } from './browser';
+import { describe, expect, it } from 'vitest';
+import { usePageTestHost } from './browser';
 
-let server: ViteDevServer;
-let url: string;
-let browser: Browser;
-
-beforeAll(async () => {
-  ({ server, url } = await startGameServer());
-  browser = await launchBrowser();
-}, 60_000);
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const host = usePageTestHost();
 
 async function bootTexts(stored: string | null, locale: string) {
-  const context = await browser.newContext({ locale });
+  const context = await host.browser().newContext({ locale });
   if (stored !== null) await context.addInitScript((doc) => localStorage.setItem('quorivant.v1', doc), stored);
   const page = await context.newPage();
-  await page.goto(url);
+  await page.goto(host.url());
   const texts = await page.evaluate(() => ({
     lang: document.documentElement.lang,
     tagline: document.querySelector('[data-boot="tagline"]')?.textContent,

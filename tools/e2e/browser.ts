@@ -1,5 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { chromium, type Browser } from 'playwright-core';
+import { afterAll, beforeAll } from 'vitest';
 import { createServer, type ViteDevServer } from 'vite';
 
 /** The chromium on PATH, or the one a setting names; browser tests never download a browser. */
@@ -42,4 +43,26 @@ export function launchBrowser(): Promise<Browser> {
       '--disable-sync',
     ],
   });
+}
+
+/** One dev server and one browser for a file of page tests, started before and closed after them. */
+export function usePageTestHost(): { url: () => string; browser: () => Browser } {
+  let server: ViteDevServer | null = null;
+  let browser: Browser | null = null;
+  let url = '';
+  beforeAll(async () => {
+    ({ server, url } = await startGameServer());
+    browser = await launchBrowser();
+  }, 60_000);
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+  return {
+    url: () => url,
+    browser: () => {
+      if (!browser) throw new Error('the page test host has not started');
+      return browser;
+    },
+  };
 }

@@ -1,36 +1,23 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import type { ViteDevServer } from 'vite';
-import { launchBrowser, startGameServer } from './browser';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { usePageTestHost } from './browser';
 
 // The scene renderer in real chromium with real three.js, through the render gallery's
 // `window.gallery`: a seeded 5v5 practice match drawn by the real renderer.
 
-let server: ViteDevServer;
-let url: string;
-let browser: Browser;
-
-beforeAll(async () => {
-  ({ server, url } = await startGameServer());
-  browser = await launchBrowser();
-}, 60_000);
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const host = usePageTestHost();
 
 type Rgb = [number, number, number];
 
 async function openGallery(options: { tier?: string; scale?: number; width?: number; height?: number } = {}) {
-  const context = await browser.newContext({
+  const context = await host.browser().newContext({
     viewport: { width: options.width ?? 390, height: options.height ?? 844 },
     deviceScaleFactor: options.scale ?? 1,
   });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
-  await page.goto(`${url}gallery.html?panel=0&seed=7&tier=${options.tier ?? 'medium'}`);
+  await page.goto(`${host.url()}gallery.html?panel=0&seed=7&tier=${options.tier ?? 'medium'}`);
   await page.waitForFunction(() => 'gallery' in window, null, { timeout: 30_000 });
   await page.evaluate(() => (window as unknown as { gallery: { ready: Promise<void> } }).gallery.ready);
   // Past the countdown, into the fight.
