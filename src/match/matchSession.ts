@@ -1,5 +1,5 @@
 import type { Loadout } from '../content/loadout';
-import type { QueueMessage } from '../simulation/clientMessages';
+import type { ClientMessage, QueueMessage } from '../simulation/clientMessages';
 import type { BotDifficulty } from '../simulation/playerSlot';
 import type { MatchEndMessage, MatchStartMessage, RewardsMessage } from '../simulation/serverMessages';
 import type { IncomingMessage, MatchTransport } from '../simulation/transport/matchTransport';
@@ -122,7 +122,7 @@ export class MatchSession {
       else if (this.opts.shared === 'leader') this.sendQueue();
     } else {
       t.connect();
-      if (t.kind === 'local') t.send({ t: 'hello', v: 1, name: this.env.account().name || 'Gracz' } as never);
+      if (t.kind === 'local') this.send({ t: 'hello', v: 1, name: this.env.account().name || 'Gracz' });
     }
   }
 
@@ -148,7 +148,7 @@ export class MatchSession {
   }
 
   leave(): void {
-    this.opts.transport.send({ t: 'leave' });
+    this.send({ t: 'leave' });
     this.abort('left');
   }
 
@@ -208,6 +208,11 @@ export class MatchSession {
     timer = this.env.timers.setTimeout(release, lateRewardsWaitMs);
   }
 
+  // Typed here, so every message the session writes is one of the protocol's.
+  private send(message: ClientMessage): void {
+    this.opts.transport.send(message);
+  }
+
   private abort(reason: string): void {
     if (!this.closed) this.opts.callbacks.onAbort(reason);
   }
@@ -239,7 +244,7 @@ export class MatchSession {
       ...(o.practice ? this.env.heroBuild(o.loadout.hero) : {}),
       ...humansOnlyQueueFields(this.env.storage, o.mode, bots),
     };
-    o.transport.send(message);
+    this.send(message);
   }
 
   private rejoin(id: string): void {
@@ -248,7 +253,7 @@ export class MatchSession {
       this.rejoinTimer = null;
       if (this.live()) this.abort('server');
     }, rejoinTimeoutMs);
-    this.opts.transport.send({ t: 'rejoin', match: id } as never);
+    this.send({ t: 'rejoin', match: id });
   }
 
   private stopRejoinTimer(): void {
@@ -359,7 +364,7 @@ export class MatchSession {
     this.modeHud = o.parts.modeHud(context);
     hud.showStats = env.settings.showStats;
     hud.onPause = () => o.callbacks.onPause?.(this);
-    hud.onChat = (index) => o.transport.send({ t: 'chat', m: index } as never);
+    hud.onChat = (index) => this.send({ t: 'chat', m: index });
     const controls = o.parts.controls(hud.root, o.renderer, client, env.settings);
     this.controls = controls;
     const cues = o.parts.cues(client, hud);
@@ -372,7 +377,7 @@ export class MatchSession {
     this.director = o.parts.director(client);
     o.callbacks.onMatchFound?.(start, client);
     this.pingTimer = env.timers.setInterval(() => {
-      if (this.live()) o.transport.send({ t: 'ping', c: env.timers.now() } as never);
+      if (this.live()) this.send({ t: 'ping', c: env.timers.now() });
     }, pingIntervalMs);
     this.last = env.timers.now();
     const loop = (): void => {
@@ -411,7 +416,7 @@ export class MatchSession {
     }
     if (this.accumulator > maxTicksPerFrame * tickMs) this.accumulator = 0;
     if (this.batch.length > 0) {
-      if (!this.ended) this.opts.transport.send({ t: 'in', i: this.batch } as never);
+      if (!this.ended) this.send({ t: 'in', i: this.batch });
       this.batch = [];
     }
 
