@@ -7,11 +7,11 @@ import { artSteps, publicDir } from './artSteps';
 import { studioHeight, studioPath, studioWidth } from './studioEnvironment';
 
 describe('packaged art', () => {
-  it.each(artSteps.map((step) => [step.path, step] as const))(
+  it.each(artSteps.filter((step) => !step.browser).map((step) => [step.path, step] as const))(
     'public/%s is exactly what npm run art writes',
-    (path, step) => {
+    async (path, step) => {
       const committed = new Uint8Array(readFileSync(join(publicDir, path)));
-      const made = step.make();
+      const made = await step.make();
       expect(committed.byteLength).toBe(made.byteLength);
       expect(Buffer.from(committed).equals(Buffer.from(made))).toBe(true);
     },

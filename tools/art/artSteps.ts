@@ -1,6 +1,8 @@
 // Every file the game loads from its package is made here, reproducibly: same code, same bytes.
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { runicStonePath } from '../../src/arena/runicStone';
+import { runicStoneWebp } from './runicStone';
 import { studioEnvironment, studioPath } from './studioEnvironment';
 
 /** The folder whose files the game serves as they are. */
@@ -10,7 +12,12 @@ export interface ArtStep {
   readonly name: string;
   /** Where the file goes, relative to public/. */
   readonly path: string;
-  make(): Uint8Array;
+  make(): Uint8Array | Promise<Uint8Array>;
+  /** Encoded in headless chromium, so only the browser tests can make it afresh. */
+  readonly browser?: boolean;
 }
 
-export const artSteps: readonly ArtStep[] = [{ name: 'studio environment', path: studioPath, make: studioEnvironment }];
+export const artSteps: readonly ArtStep[] = [
+  { name: 'studio environment', path: studioPath, make: studioEnvironment },
+  { name: 'runic stone', path: runicStonePath, make: runicStoneWebp, browser: true },
+];

@@ -4,7 +4,7 @@ import { dirname, join } from 'node:path';
 import { artSteps, publicDir } from './artSteps';
 
 for (const step of artSteps) {
-  const bytes = step.make();
+  const bytes = await step.make();
   const file = join(publicDir, step.path);
   mkdirSync(dirname(file), { recursive: true });
   writeFileSync(file, bytes);
