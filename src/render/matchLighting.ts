@@ -1,4 +1,6 @@
 import * as THREE from 'three';
+import { arenaThemes } from '../arena/arenaThemes';
+import { ownValue } from '../content/records';
 import { AmbientParticles } from './ambientParticles';
 import { loadEnvironmentMap, type EnvironmentMap } from './environmentMap';
 import { qualityProfile, type QualityTier } from './qualityProfile';
@@ -15,6 +17,7 @@ interface LightLook {
 
 const classicLook: LightLook = { sky: '#cfe0ff', ground: '#2a2350', hemi: 1.35, sun: '#fff1dc', sunI: 1.65 };
 const farreachLook: LightLook = { sky: '#d4dce0', ground: '#535046', hemi: 0.95, sun: '#fff1dc', sunI: 1.8 };
+const white = new THREE.Color('#ffffff');
 const lobbyEnvironment = 0.65;
 const matchEnvironment = 0.35;
 
@@ -30,6 +33,7 @@ export class MatchLighting {
   ambient: AmbientParticles | null = null;
   private readonly look: LightLook;
   private projection = 0;
+  private readonly scratch = new THREE.Color();
 
   constructor(
     farreach: boolean,
@@ -68,13 +72,16 @@ export class MatchLighting {
     return sky;
   }
 
-  // Until the arena themes carry their own, dust and leaves keep the default colours.
-  dustColor(_theme: string): string {
-    return '#d9c3a0';
+  /** Footstep dust: the theme's ground mixed 35 % toward white. */
+  dustColor(theme: string): string {
+    const t = ownValue(arenaThemes, theme);
+    if (!t) return '#d9c3a0';
+    return `#${this.scratch.set(t.groundB).lerp(white, 0.35).getHexString()}`;
   }
 
-  bushColors(_theme: string): string[] | null {
-    return null;
+  bushColors(theme: string): string[] | null {
+    const t = ownValue(arenaThemes, theme);
+    return t ? [...t.bush] : null;
   }
 
   placeRim(x: number, z: number, viewSign: number): void {

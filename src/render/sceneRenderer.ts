@@ -19,7 +19,8 @@ import { disposeChain, setupQualityFx, syncGrade, type QualityFxHost, type Scene
 import type { FogBase } from './sceneFit';
 import { ScreenFlash } from './screenFlash';
 import { isSharedFx } from './sharedFx';
-import { StandInArena, type MatchArena } from './standInArena';
+import { ArenaScene } from '../arena/arenaScene';
+import type { MatchArena } from './matchArena';
 import { StandInEffects, type MatchEffects } from './standInEffects';
 import { StandInHeroes } from './standInHeroes';
 import { MatchLighting } from './matchLighting';
@@ -228,7 +229,7 @@ export class SceneRenderer implements MatchRendererPort, QualityFxHost, CameraHo
     this.scene = new THREE.Scene();
     this.lighting.addTo(this.scene);
     this.lighting.useEnvironment(this.scene, 0.35);
-    const arena = new StandInArena(client.map);
+    const arena = new ArenaScene(client.map, this.quality);
     this.mapView = arena;
     this.theme = client.map.def.theme;
     const sky = this.lighting.applyTheme(this.theme, arena.sky, this.quality);

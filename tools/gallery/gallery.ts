@@ -5,6 +5,8 @@ import type { QualityTier } from '../../src/render/qualityProfile';
 import { MatchClient } from '../../src/match/matchClient';
 import { startGalleryMatch } from './galleryMatch';
 import { EnvironmentProbe } from './galleryProbe';
+import { ArenaView } from './arenaView';
+import { mapCatalog } from '../../src/content/mapCatalog';
 
 // The render gallery: a practice match drawn by the real renderer with switches for the tier,
 // zoom, aim, flash and context loss, live figures, an environment probe and the shared
@@ -22,7 +24,9 @@ const run = startGalleryMatch(stage, {
 });
 const { renderer, session, settings } = run;
 const probe = new EnvironmentProbe(renderer);
-let view: 'match' | 'probe' | 'textures' = 'match';
+let view: 'match' | 'probe' | 'textures' | 'arena' = 'match';
+const arenaView = new ArenaView(renderer);
+let frozen: number[] = [];
 // Taken now: a lost context hands out no extensions, so restoring needs the one from before.
 const loseContextExtension = renderer.renderer.getContext().getExtension('WEBGL_lose_context');
 let forced: AimView | null = null;
@@ -34,6 +38,7 @@ const renderMatch = renderer.renderMatch.bind(renderer);
 renderer.renderMatch = (dt, now) => {
   if (view === 'match') renderMatch(dt, now);
   else if (view === 'probe') probe.render();
+  else if (view === 'arena') arenaView.render(dt);
 };
 
 function aimAt(kind: 'attack' | 'super', cone: number, wantWall: boolean): AimView | null {
@@ -81,6 +86,7 @@ const gallery = {
   setTier(tier: QualityTier) {
     settings.quality = tier;
     renderer.applySettings(settings);
+    if (arenaView.arena) arenaView.show(arenaView.arena.map.def.id, tier);
   },
   setZoom(zoom: 'near' | 'normal' | 'far') {
     settings.zoom = zoom;
@@ -105,6 +111,7 @@ const gallery = {
     if (client) renderer.setAim(forced ?? renderer.aim);
     renderer.renderMatch(0, performance.now());
   },
+  arena: arenaView,
   setView(next: typeof view) {
     view = next;
     (document.getElementById('textures') as HTMLElement).style.display = next === 'textures' ? 'flex' : 'none';
@@ -249,6 +256,16 @@ for (const b of document.querySelectorAll<HTMLButtonElement>('[data-flash]')) {
 (document.getElementById('lose') as HTMLButtonElement).onclick = () => gallery.loseContext();
 (document.getElementById('restore') as HTMLButtonElement).onclick = () => gallery.restoreContext();
 (document.getElementById('envToggle') as HTMLButtonElement).onclick = () => gallery.envOn(!probe.envOn);
+const mapSelect = document.getElementById('arenaMap') as HTMLSelectElement;
+for (const id of Object.keys(mapCatalog)) mapSelect.append(new Option(id, id));
+mapSelect.onchange = () => {
+  gallery.setView('arena');
+  arenaView.show(mapSelect.value, settings.quality);
+};
+(document.getElementById('arenaCamera') as HTMLButtonElement).onclick = () => (arenaView.near = !arenaView.near);
+(document.getElementById('arenaBreak') as HTMLButtonElement).onclick = () => arenaView.breakCrates();
+(document.getElementById('arenaFreeze') as HTMLButtonElement).onclick = () => (frozen = arenaView.freeze(13));
+(document.getElementById('arenaMelt') as HTMLButtonElement).onclick = () => arenaView.melt(frozen);
 renderer.contextChanged.on((on) => console.info(`[gallery] context ${on ? 'restored' : 'lost'}`));
 
 const figuresBox = document.getElementById('figures') as HTMLElement;
