@@ -44,17 +44,17 @@ const run = <T>(page: Page, fn: string, ...args: unknown[]): Promise<T> =>
 const near = (a: Rgb, b: Rgb, tol: number): boolean => a.every((v, i) => Math.abs(v - b[i]) <= tol);
 
 describe('the match frame', () => {
-  it('draws a 5v5 frame: floor in the middle, sky above the arena', async () => {
+  it('draws a 5v5 frame: the arena in the middle, fogged into its sky at the top', async () => {
     const { page, context, errors } = await openGallery();
-    const [floor, sky] = await run<Rgb[]>(page, 'sample', [
-      [0.5, 0.55],
-      [0.5, 0.02],
-    ]);
-    // The floor is a lit green, the sky a pale blue.
-    expect(floor[1]).toBeGreaterThan(floor[0]);
-    expect(floor[1]).toBeGreaterThan(floor[2]);
-    expect(sky[2]).toBeGreaterThan(sky[0]);
-    expect(sky[2]).toBeGreaterThan(150);
+    const grid: [number, number][] = [];
+    for (let i = 0; i < 5; i++) for (let j = 0; j < 5; j++) grid.push([0.1 + 0.2 * i, 0.25 + 0.14 * j]);
+    const arena = await run<Rgb[]>(page, 'sample', grid);
+    const [top] = await run<Rgb[]>(page, 'sample', [[0.5, 0.01]]);
+    const palette = await run<{ sky: Rgb }>(page, 'palette');
+    // A drawn arena: many colours, none of them black; the far ground fades into the sky colour.
+    expect(new Set(arena.map((c) => c.join(','))).size).toBeGreaterThanOrEqual(8);
+    expect(arena.every((c) => Math.max(...c) > 40)).toBe(true);
+    expect(near(top, palette.sky, 80)).toBe(true);
     const figures = await run<{ calls: number; triangles: number }>(page, 'figures');
     expect(figures.calls).toBeGreaterThan(3);
     expect(errors).toEqual([]);
@@ -200,7 +200,7 @@ describe('a lost WebGL context', () => {
     const after = await run<Rgb[]>(page, 'sample', points);
     // The match went on for a moment: the camera may have moved a little, the sky not at all.
     expect(near(after[2], before[2], 12)).toBe(true);
-    expect(after[0][1]).toBeGreaterThan(after[0][0]);
+    expect(Math.max(...after[0])).toBeGreaterThan(40);
     await run(page, 'setView', 'probe');
     const probeAfter = await run<Rgb[]>(page, 'sampleProbe', ball);
     probeAfter.forEach((c, i) => expect(near(c, probeBefore[i], 10)).toBe(true));

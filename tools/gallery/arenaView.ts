@@ -116,6 +116,26 @@ export class ArenaView {
     }
   }
 
+  /** Stage pixels of a cell's centre on the ground, for the page tests. */
+  projectCell(x: number, y: number): { x: number; y: number } {
+    const size = this.view.renderer.getSize(new THREE.Vector2());
+    const p = new THREE.Vector3(x + 0.5, 0, y + 0.5).project(this.camera);
+    return { x: (p.x * 0.5 + 0.5) * size.x, y: (-p.y * 0.5 + 0.5) * size.y };
+  }
+
+  /** Draws now and reads the canvas at stage pixels: [r, g, b] each. */
+  sampleAt(points: { x: number; y: number }[]): [number, number, number][] {
+    this.render(0);
+    const gl = this.view.renderer.getContext();
+    const ratio = this.view.renderer.getPixelRatio();
+    const h = gl.drawingBufferHeight;
+    const px = new Uint8Array(4);
+    return points.map((p) => {
+      gl.readPixels(Math.floor(p.x * ratio), Math.floor(h - 1 - p.y * ratio), 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, px);
+      return [px[0], px[1], px[2]];
+    });
+  }
+
   render(dt: number): void {
     if (!this.arena) return;
     this.t += dt;

@@ -142,3 +142,41 @@ const bench = {
   },
 };
 (window as unknown as { bench: typeof bench }).bench = bench;
+
+export interface ArenaBenchRow {
+  map: string;
+  tier: QualityTier;
+  calls: number;
+  callsWithoutPads: number;
+  triangles: number;
+  geometries: number;
+  textures: number;
+  buildMs: number;
+  churn: { objects: number; geometries: number; textures: number };
+}
+
+/** Every map alone in every tier: its figures and what 1,000 tile changes make. */
+async function benchArenas(stage: HTMLElement, tiers: QualityTier[]): Promise<ArenaBenchRow[]> {
+  const { SceneRenderer } = await import('../../src/render/sceneRenderer');
+  const { ArenaView } = await import('./arenaView');
+  const { mapCatalog } = await import('../../src/content/mapCatalog');
+  const { defaultSettings } = await import('../../src/core/appSettings');
+  const rows: ArenaBenchRow[] = [];
+  for (const tier of tiers) {
+    const settings = { ...defaultSettings(() => ({ language: 'en', memoryGb: 8, cpuCount: 8 })), quality: tier };
+    const renderer = new SceneRenderer(stage, settings, { random: () => 0.5 });
+    const view = new ArenaView(renderer);
+    for (const id of Object.keys(mapCatalog)) {
+      const f = view.show(id, tier);
+      if (!f) continue;
+      rows.push({ ...f, churn: view.churn() });
+    }
+    view.clear();
+    renderer.renderer.dispose();
+    renderer.renderer.domElement.remove();
+  }
+  return rows;
+}
+
+(window as unknown as { bench: Record<string, unknown> }).bench.arenas = (tiers: QualityTier[]) =>
+  benchArenas(document.getElementById('stage') as HTMLElement, tiers);

@@ -6,6 +6,7 @@ import { MatchClient } from '../../src/match/matchClient';
 import { startGalleryMatch } from './galleryMatch';
 import { EnvironmentProbe } from './galleryProbe';
 import { ArenaView } from './arenaView';
+import { preloadRunicStone, runicStoneImage } from '../../src/arena/runicStone';
 import { mapCatalog } from '../../src/content/mapCatalog';
 
 // The render gallery: a practice match drawn by the real renderer with switches for the tier,
@@ -15,6 +16,8 @@ import { mapCatalog } from '../../src/content/mapCatalog';
 const params = new URLSearchParams(location.search);
 if (params.get('panel') === '0') (document.getElementById('panel') as HTMLElement).style.display = 'none';
 const stage = document.getElementById('stage') as HTMLElement;
+// As the boot does in the classic look: the floor's stone, unless the page is asked to go without.
+if (params.get('stone') !== '0') await preloadRunicStone();
 const run = startGalleryMatch(stage, {
   seed: Number(params.get('seed') ?? 7),
   mode: params.get('mode') ?? 'arena5',
@@ -112,6 +115,10 @@ const gallery = {
     renderer.renderMatch(0, performance.now());
   },
   arena: arenaView,
+  async loadRunicStone() {
+    await preloadRunicStone();
+    return runicStoneImage() !== null;
+  },
   setView(next: typeof view) {
     view = next;
     (document.getElementById('textures') as HTMLElement).style.display = next === 'textures' ? 'flex' : 'none';
@@ -191,6 +198,12 @@ const gallery = {
     const cone = renderer.aimDisplay.cone;
     for (let i = 0; i < v.length; i += 3) radii.push(Math.hypot(v[i], v[i + 1], v[i + 2]));
     return { radii, visible: cone.visible };
+  },
+  /** The running arena's sky and floor colours as [r, g, b] bytes. */
+  palette() {
+    const theme = (renderer.mapView as { theme?: { sky: string; floorA: string; floorB: string } } | null)?.theme;
+    const rgb = (hex = '#000000') => [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16));
+    return { sky: rgb(theme?.sky), floorA: rgb(theme?.floorA), floorB: rgb(theme?.floorB) };
   },
   figures() {
     const info = renderer.renderer.info;
