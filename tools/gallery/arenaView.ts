@@ -195,7 +195,8 @@ export class ArenaView {
       const x = (i * 7) % width;
       const y = (i * 13) % height;
       arena.setTile(x, y, kinds[i % kinds.length], i % 3);
-      if (i % 50 === 0) this.render(1 / 60);
+      // The frame clock too: rising ice and the pads move while the tiles change.
+      if (i % 50 === 0) this.arena?.update(1 / 60, null);
     }
     this.render(1 / 60);
     return {
