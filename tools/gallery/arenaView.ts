@@ -176,19 +176,28 @@ export class ArenaView {
     for (const i of cells) arena.setTile(i % arena.map.width, Math.floor(i / arena.map.width), Tile.FLOOR, 0);
   }
 
-  /** 1,000 tile changes; what they made (scene objects, GPU geometries and textures). */
+  /** 1,000 tile changes; what they made: scene objects, geometries, materials and textures. */
   churn(): { objects: number; geometries: number; textures: number } {
     const arena = this.arena;
-    const gl = this.view.renderer;
     if (!arena) return { objects: 0, geometries: 0, textures: 0 };
-    this.render(0);
-    const count = (): number => {
-      let n = 0;
-      arena.group.traverse(() => (n += 1));
-      return n;
+    const census = () => {
+      let objects = 0;
+      const geometries = new Set<unknown>();
+      const textures = new Set<unknown>();
+      arena.group.traverse((o) => {
+        objects += 1;
+        const mesh = o as THREE.Mesh;
+        if (mesh.geometry) geometries.add(mesh.geometry);
+        const materials = Array.isArray(mesh.material) ? mesh.material : mesh.material ? [mesh.material] : [];
+        for (const m of materials) {
+          geometries.add(m);
+          for (const v of Object.values(m)) if ((v as THREE.Texture | null)?.isTexture) textures.add(v);
+        }
+      });
+      return { objects, geometries: geometries.size, textures: textures.size };
     };
-    const objects = count();
-    const memory = { ...gl.info.memory };
+    this.render(0);
+    const before = census();
     const { width, height } = arena.map;
     const kinds = [Tile.ICE, Tile.FLOOR, Tile.RUBBLE, Tile.CRATE];
     for (let i = 0; i < 1000; i++) {
@@ -196,13 +205,15 @@ export class ArenaView {
       const y = (i * 13) % height;
       arena.setTile(x, y, kinds[i % kinds.length], i % 3);
       // The frame clock too: rising ice and the pads move while the tiles change.
-      if (i % 50 === 0) this.arena?.update(1 / 60, null);
+      if (i % 50 === 0) arena.update(1 / 60, null);
     }
     this.render(1 / 60);
+    const after = census();
+    // Geometries and materials counted together: neither may be made after construction.
     return {
-      objects: count() - objects,
-      geometries: gl.info.memory.geometries - memory.geometries,
-      textures: gl.info.memory.textures - memory.textures,
+      objects: after.objects - before.objects,
+      geometries: after.geometries - before.geometries,
+      textures: after.textures - before.textures,
     };
   }
 
