@@ -1,5 +1,5 @@
 import type * as THREE from 'three';
-import type { MapPoint, ParsedMap } from '../content/mapModel';
+import type { ParsedMap } from '../content/mapModel';
 import { Tile } from '../content/tiles';
 import {
   canvasTexture,
@@ -14,6 +14,7 @@ import { tileHash } from '../render/tileHash';
 import type { ArenaPalette } from './arenaPalettes';
 import { paintRunicOverlay } from './runicOverlay';
 import { paintTileDetail } from './tileDetail';
+import { centroid } from '../simulation/vector';
 
 /** What the floor painter reads of a parsed map. */
 export type FloorMap = Pick<ParsedMap, 'width' | 'height' | 'tiles' | 'spawns' | 'objective'> & {
@@ -39,16 +40,6 @@ function hexagon(ctx: Canvas2D, x: number, y: number, r: number): void {
     else ctx.lineTo(x + r * Math.cos(a), y + r * Math.sin(a));
   }
   ctx.closePath();
-}
-
-function mean(points: readonly MapPoint[]): MapPoint {
-  let x = 0;
-  let y = 0;
-  for (const p of points) {
-    x += p.x;
-    y += p.y;
-  }
-  return { x: x / points.length, y: y / points.length };
 }
 
 function paintCell(ctx: Canvas2D, map: FloorMap, palette: ArenaPalette, p: number, x: number, y: number): void {
@@ -107,7 +98,7 @@ function paintCell(ctx: Canvas2D, map: FloorMap, palette: ArenaPalette, p: numbe
 function paintSpawnGlows(ctx: Canvas2D, map: FloorMap, p: number): void {
   map.spawns.forEach((points, team) => {
     if (points.length === 0) return;
-    const centre = mean(points);
+    const centre = centroid(points);
     const cx = (centre.x + floorMargin) * p;
     const cy = (centre.y + floorMargin) * p;
     const glow = ctx.createRadialGradient(cx, cy, 0, cx, cy, 6 * p);

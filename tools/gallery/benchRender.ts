@@ -2,6 +2,7 @@ import type * as THREE from 'three';
 import { VirtualClock } from '../../src/match/headless/virtualClock';
 import type { QualityTier } from '../../src/render/qualityProfile';
 import { startGalleryMatch } from './galleryMatch';
+import type { ArenaFigures } from './arenaView';
 
 // The renderer's benchmark, run in the page by `npm run bench:render`: a seeded 5v5 practice
 // match on a virtual clock, 1200 frames of 1/60 s per tier, with draw calls by part of the
@@ -143,15 +144,7 @@ const bench = {
 };
 (window as unknown as { bench: typeof bench }).bench = bench;
 
-export interface ArenaBenchRow {
-  map: string;
-  tier: QualityTier;
-  calls: number;
-  callsWithoutPads: number;
-  triangles: number;
-  geometries: number;
-  textures: number;
-  buildMs: number;
+export interface ArenaBenchRow extends ArenaFigures {
   churn: { objects: number; geometries: number; textures: number };
 }
 
