@@ -1,26 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { MapTheme } from '../content/mapModel';
 import { padColors, padColorsFor, type PadColorSetName } from './padColors';
+import { mapThemes } from '../content/mapModel';
 
-const allThemes: MapTheme[] = [
-  'garden',
-  'jungle',
-  'crystal',
-  'frost',
-  'city',
-  'training',
-  'lab',
-  'sky',
-  'factory',
-  'harbor',
-  'forge',
-  'desert',
-  'volcano',
-  'haunted',
-  'candy',
-  'neon',
-  'sakura',
-];
+const allThemes: MapTheme[] = [...mapThemes];
 
 const ownSets: PadColorSetName[] = ['desert', 'volcano', 'haunted', 'candy', 'neon', 'sakura', 'crystal'];
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { localizedPair } from './localizedText';
-import { parseMap, type MapDefinition, type MapObjectSpec } from './mapModel';
+import { mapThemes, parseMap, type MapDefinition, type MapObjectSpec } from './mapModel';
 import { Tile } from './tiles';
 
 const def = (rows: string[], objects?: MapObjectSpec[]): MapDefinition => ({
@@ -140,5 +140,29 @@ describe('parseMap', () => {
     expect(second.def).toBe(source);
     expect(second.tiles[0]).toBe(Tile.FLOOR);
     expect(second.spawns[0]).toEqual([{ x: 0.5, y: 0.5 }]);
+  });
+});
+
+describe('mapThemes', () => {
+  it('holds exactly the seventeen arena themes', () => {
+    expect([...mapThemes].sort()).toEqual([
+      'candy',
+      'city',
+      'crystal',
+      'desert',
+      'factory',
+      'forge',
+      'frost',
+      'garden',
+      'harbor',
+      'haunted',
+      'jungle',
+      'lab',
+      'neon',
+      'sakura',
+      'sky',
+      'training',
+      'volcano',
+    ]);
   });
 });

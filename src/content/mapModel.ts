@@ -2,24 +2,28 @@ import type { LocalizedText } from './localizedText';
 import { ownValue } from './records';
 import { Tile } from './tiles';
 
-export type MapTheme =
-  | 'garden'
-  | 'harbor'
-  | 'forge'
-  | 'sky'
-  | 'crystal'
-  | 'jungle'
-  | 'frost'
-  | 'desert'
-  | 'volcano'
-  | 'haunted'
-  | 'candy'
-  | 'neon'
-  | 'sakura'
-  | 'factory'
-  | 'city'
-  | 'training'
-  | 'lab';
+/** Every arena theme; the themed tables of the scenery, lighting and grades are keyed by these. */
+export const mapThemes = [
+  'garden',
+  'harbor',
+  'forge',
+  'sky',
+  'crystal',
+  'jungle',
+  'frost',
+  'desert',
+  'volcano',
+  'haunted',
+  'candy',
+  'neon',
+  'sakura',
+  'factory',
+  'city',
+  'training',
+  'lab',
+] as const;
+
+export type MapTheme = (typeof mapThemes)[number];
 
 /** Column and row of a grid cell; row 0 is the top. */
 export type MapCell = readonly [x: number, y: number];

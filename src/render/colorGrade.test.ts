@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { cssGradeFilter, defaultGrade, gradeForTheme, lobbyGrade, themeGrades } from './colorGrade';
+import { mapThemes } from '../content/mapModel';
 
 describe('gradeForTheme', () => {
   it.each([
@@ -17,27 +18,7 @@ describe('gradeForTheme', () => {
   });
 
   it('covers the seventeen arena themes', () => {
-    expect(Object.keys(themeGrades).sort()).toEqual(
-      [
-        'garden',
-        'jungle',
-        'crystal',
-        'frost',
-        'city',
-        'training',
-        'lab',
-        'sky',
-        'factory',
-        'harbor',
-        'forge',
-        'desert',
-        'volcano',
-        'haunted',
-        'candy',
-        'neon',
-        'sakura',
-      ].sort(),
-    );
+    expect(Object.keys(themeGrades).sort()).toEqual([...mapThemes].sort());
   });
 
   it('cannot be changed through a returned grade', () => {
