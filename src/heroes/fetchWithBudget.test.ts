@@ -83,6 +83,18 @@ describe('fetchWithBudget', () => {
     expect(served.pulls).toBeLessThan(4);
   });
 
+  it('refuses a declared length over the budget without reading the body', async () => {
+    const { stream, served } = chunkedBody([1024, 1024]);
+    install(async () => new Response(stream, { headers: { 'content-length': String(artBudgetBytes + 1) } }));
+    await expect(fetchWithBudget('models/a.glb')).rejects.toThrow('Art file exceeds mobile budget');
+    expect(served.cancelled).toBe(true);
+  });
+
+  it.each([String(artBudgetBytes), 'not a number'])('reads a body whose declared length is %s', async (declared) => {
+    install(async () => new Response('small', { headers: { 'content-length': declared } }));
+    expect((await fetchWithBudget('models/a.glb')).bytes.byteLength).toBe(5);
+  });
+
   it('aborts a request that has not answered by the time-out', async () => {
     vi.useFakeTimers();
     const fetcher = install(hanging);

@@ -20,7 +20,17 @@ function checked(bytes: Uint8Array): Uint8Array {
   return bytes;
 }
 
+/** A declared length over the budget is refused before a byte of the body is read. */
+function declaresTooMuch(headers: Headers): boolean {
+  const declared = Number(headers.get('content-length') ?? 0);
+  return Number.isFinite(declared) && declared > artBudgetBytes;
+}
+
 async function readWithin(response: Response, signal: AbortSignal): Promise<Uint8Array> {
+  if (declaresTooMuch(response.headers)) {
+    void response.body?.cancel().catch(() => undefined);
+    throw new Error(overBudget);
+  }
   const reader = response.body?.getReader();
   if (!reader) return checked(new Uint8Array(await response.arrayBuffer()));
   // Cancelling ends a pending read, so a stalled body also gives way to the time-out.
