@@ -1,0 +1,203 @@
+import * as THREE from 'three';
+import { armorSets } from '../content/armorSets';
+import { weaponVisualVariant } from '../content/weaponVisuals';
+import type { RosterEntry } from '../simulation/serverMessages';
+import { defaultBodyFit, measureBodyFit, type BodyFit } from './bodyFit';
+import type { HeroPalette } from './heroPalette';
+import type { CosmeticsHandle, GearDescriptor, HeroParts, HeroRigOptions } from './heroRigTypes';
+import { applyRimShader, heroToonRamp, outlineMaterial } from './heroToonLook';
+import type { HeroModelInstance } from './modelTypes';
+import type { RigBuildContext } from './rigBuildContext';
+
+/** What every cosmetic builder of one rig reads and writes. */
+export interface CosmeticsContext {
+  gradient: THREE.Texture;
+  addRim: (material: THREE.Material) => THREE.Material;
+  outlineMat: THREE.Material;
+  mats: THREE.Material[];
+  outlines: THREE.Object3D[];
+  /** Only a procedural rig with outlines on shows cosmetic hulls. */
+  outline: boolean;
+  detail: boolean;
+  native: boolean;
+}
+
+/** Where the cosmetics hang on a body. */
+export interface CosmeticAnchors {
+  head: THREE.Object3D;
+  chest: THREE.Object3D;
+  hips: THREE.Object3D;
+  centre: THREE.Object3D;
+  armL: THREE.Object3D | null;
+  armR: THREE.Object3D | null;
+  muzzle: THREE.Object3D | null;
+  wingL: THREE.Object3D | null;
+  wingR: THREE.Object3D | null;
+  root: THREE.Object3D;
+  fit: BodyFit;
+  /** The body's height in world units. */
+  worldHeight: number;
+  model: THREE.Object3D | null;
+}
+
+export interface CosmeticsRequest {
+  hero: string;
+  skin: string | undefined;
+  skinRank: number | undefined;
+  armor: GearDescriptor | null;
+  weapon: string | undefined;
+  skinLabel: string | undefined;
+  palette: HeroPalette;
+  anchors: CosmeticAnchors;
+}
+
+export type CosmeticsAttacher = (ctx: CosmeticsContext, request: CosmeticsRequest) => CosmeticsHandle | null;
+
+// No cosmetics are built yet: the seam gives none until their builders exist.
+const noCosmetics: CosmeticsAttacher = () => null;
+let attachCosmetics: CosmeticsAttacher = noCosmetics;
+
+/** Puts the cosmetics builder in place; null restores the built-in one. */
+export function setCosmeticsAttacher(attacher: CosmeticsAttacher | null): void {
+  attachCosmetics = attacher ?? noCosmetics;
+}
+
+// Skins with their own accessories; none exist before the skin catalogue carries them.
+function isCatalogueSkin(_hero: string, _skin: string): boolean {
+  return false;
+}
+
+function clampedLevel(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isFinite(value) ? Math.min(5, Math.max(1, Math.round(value))) : undefined;
+}
+
+/** The armour to wear: a known id at its level, a ready descriptor, or none. */
+export function armorDescriptor(armor: HeroRigOptions['armor'], level: unknown): GearDescriptor | null {
+  if (typeof armor === 'string') {
+    return armorSets.some((set) => set.id === armor) ? { id: armor, level: clampedLevel(level) ?? 3 } : null;
+  }
+  return armor && typeof armor === 'object' && typeof armor.id === 'string' ? armor : null;
+}
+
+function named(object: THREE.Object3D, ...names: string[]): THREE.Object3D | null {
+  for (const name of names) {
+    const found = object.getObjectByName(name);
+    if (found) return found;
+  }
+  return null;
+}
+
+function nativeAnchors(
+  heroId: string,
+  instance: HeroModelInstance,
+  root: THREE.Object3D,
+  baseScale: number,
+): CosmeticAnchors | null {
+  const model = instance.object;
+  const fit = measureBodyFit(heroId, model) ?? structuredClone(defaultBodyFit);
+  const chest = named(model, 'spine05');
+  const head = fit.headBone === 'spine05' ? chest : named(model, 'head');
+  if (!head || !chest) return null;
+  const hips = named(model, 'root') ?? chest;
+  const modelScale = model.children[0]?.scale.y ?? 1;
+  return {
+    head,
+    chest,
+    hips,
+    centre: hips,
+    armL: named(model, 'armL', 'arm.L'),
+    armR: named(model, 'armR', 'arm.R'),
+    muzzle: instance.muzzle,
+    wingL: named(model, 'wingL', 'wing.L'),
+    wingR: named(model, 'wingR', 'wing.R'),
+    root,
+    fit,
+    worldHeight: (fit.minY + fit.height) * modelScale * baseScale,
+    model,
+  };
+}
+
+function proceduralAnchors(parts: HeroParts, root: THREE.Object3D, baseScale: number): CosmeticAnchors {
+  const hips = new THREE.Group();
+  hips.position.y = 0.4;
+  parts.body.add(hips);
+  return {
+    head: parts.head,
+    chest: parts.body,
+    hips,
+    centre: parts.body,
+    armL: parts.armL,
+    armR: parts.armR,
+    muzzle: null,
+    wingL: null,
+    wingR: null,
+    root,
+    fit: structuredClone(defaultBodyFit),
+    worldHeight: 1.25 * baseScale,
+    model: null,
+  };
+}
+
+/**
+ * The rig's cosmetics: skin accessories, armour and weapon look. A failure costs only the
+ * cosmetics; the rig stays complete.
+ */
+export function attachHeroGear(
+  heroId: string,
+  options: HeroRigOptions,
+  ctx: RigBuildContext,
+  parts: HeroParts,
+  instance: HeroModelInstance | null,
+  palette: HeroPalette,
+  root: THREE.Object3D,
+  baseScale: number,
+): CosmeticsHandle | null {
+  try {
+    const skin = typeof options.skin === 'string' && options.skin !== '' ? options.skin : undefined;
+    const catalogueSkin = skin !== undefined && isCatalogueSkin(heroId, skin);
+    const armor = armorDescriptor(options.armor, options.armorLevel);
+    const weaponLook = weaponVisualVariant(options.weapon) !== undefined;
+    if (!catalogueSkin && !armor && !weaponLook) return null;
+    const cosmetics: CosmeticsContext = {
+      gradient: heroToonRamp(),
+      addRim: (material) => applyRimShader(material),
+      outlineMat: outlineMaterial(),
+      mats: ctx.mats,
+      outlines: ctx.outlines,
+      outline: ctx.outline && !instance,
+      detail: ctx.detail,
+      native: instance !== null,
+    };
+    const anchors = instance
+      ? nativeAnchors(heroId, instance, root, baseScale)
+      : proceduralAnchors(parts, root, baseScale);
+    if (!anchors) return null;
+    return attachCosmetics(cosmetics, {
+      hero: heroId,
+      skin,
+      skinRank: clampedLevel(options.skinRank),
+      armor,
+      // The procedural figure already holds its weapon.
+      weapon: instance ? options.weapon : undefined,
+      skinLabel: options.skinLabel,
+      palette: { ...palette },
+      anchors,
+    });
+  } catch (error) {
+    console.warn('[gear] not attached', error);
+    return null;
+  }
+}
+
+/** The equipment of a match hero that its rig shows; only what the entry sets, cleaned. */
+export function rigEquipmentOptions(
+  entry: Partial<RosterEntry> | null | undefined,
+): Pick<HeroRigOptions, 'armor' | 'armorLevel' | 'skinRank'> {
+  const options: Pick<HeroRigOptions, 'armor' | 'armorLevel' | 'skinRank'> = {};
+  if (!entry) return options;
+  if (typeof entry.armor === 'string' && entry.armor !== '') options.armor = entry.armor;
+  if (typeof entry.armorLevel === 'number' && Number.isFinite(entry.armorLevel)) options.armorLevel = entry.armorLevel;
+  const rank = clampedLevel(entry.skinRank);
+  if (rank !== undefined) options.skinRank = rank;
+  return options;
+}

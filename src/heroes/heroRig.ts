@@ -1,0 +1,133 @@
+import * as THREE from 'three';
+import { heroCatalog } from '../content/heroRoster';
+import { ownValue } from '../content/records';
+import type { KeepFilters } from './disposeTree';
+import { attachHeroGear } from './heroGear';
+import { resolveHeroPalette } from './heroPalettes';
+import type { DodgeStyle, HeroAnimState, HeroParts, HeroRig, HeroRigOptions } from './heroRigTypes';
+import { applyRimShader, outlineMaterial } from './heroToonLook';
+import { hasEmissive, instantiateHeroModel } from './modelInstance';
+import { heroModels } from './modelRegistry';
+import type { HeroModelInstance, ModelSource } from './modelTypes';
+import { addNativeOutline } from './nativeOutline';
+import { buildHoverHero, buildToonHero } from './placeholderHero';
+import { rigBuildContext } from './rigBuildContext';
+import { isSharedGeometry } from './sharedGeometry';
+import { buildStatusProps } from './statusProps';
+
+export const heroBaseScale = 1.4;
+
+const baseScaleFactors: Readonly<Record<string, number>> = { gulvest: 0.9, titan: 1.12, darvo: 1.08 };
+
+/** The body scale the animation starts from. */
+export function baseScaleOf(heroId: string): number {
+  return heroBaseScale * (ownValue(baseScaleFactors, heroId) ?? 1);
+}
+
+/** The catalogue's dodge as the rig shows it: a jump floats like a hover; unknown rolls. */
+export function dodgeStyleOf(heroId: string): DodgeStyle {
+  const dodge = ownValue(heroCatalog, heroId)?.dodge;
+  if (dodge === 'jump' || dodge === 'hover') return 'hover';
+  return dodge === 'blink' ? 'blink' : 'roll';
+}
+
+/** A fresh animation state; the random start keeps the idles of several heroes out of step. */
+export function initialAnimState(heroId: string, random: () => number = Math.random): HeroAnimState {
+  return {
+    t: random() * 10,
+    run: 0,
+    recoil: 0,
+    dodge: 0,
+    dodgeDur: 0.2,
+    dead: 0,
+    spawn: 1,
+    flash: 0,
+    compX: 0,
+    compZ: 0,
+    compHop: 0,
+    style: dodgeStyleOf(heroId),
+    base: baseScaleOf(heroId),
+    cast: 0,
+    swing: 0,
+    pose: 'none',
+    poseT: 0,
+    blinkNext: 1 + random() * 3,
+    blinkT: 0,
+    burrow: 0,
+    deathSpin: 0,
+  };
+}
+
+/** The artifact a hero holds: the option, else its first catalogue artifact; "" is none. */
+export function heldArtifactId(heroId: string, option: string | undefined): string {
+  if (typeof option === 'string') return option;
+  return ownValue(heroCatalog, heroId)?.artifacts[0] ?? '';
+}
+
+/** The rig's part layout around a native model; the limb groups are empty, so gestures are harmless. */
+export function wrapNativeModel(instance: HeroModelInstance): HeroParts {
+  const root = new THREE.Group();
+  const body = new THREE.Group();
+  root.add(body);
+  body.add(instance.object);
+  const empty = (): THREE.Group => {
+    const group = new THREE.Group();
+    body.add(group);
+    return group;
+  };
+  const [legL, legR, armL, armR, head, weapon] = [empty(), empty(), empty(), empty(), empty(), empty()];
+  head.position.y = 0.95;
+  return { root, body, legL, legR, armL, armR, head, weapon, eyes: null, model: instance, hover: false };
+}
+
+/** What a build may take from outside besides the options: tests and galleries must repeat. */
+export interface RigBuildEnvironment {
+  random?: () => number;
+  source?: ModelSource;
+}
+
+const toonFinish = (material: THREE.MeshToonMaterial): THREE.Material => applyRimShader(material);
+
+/** Every displayable hero: the native model when loaded, else the procedural figure. */
+export function buildHeroRig(heroId: string, options: HeroRigOptions = {}, env: RigBuildEnvironment = {}): HeroRig {
+  const ctx = rigBuildContext(options.outline === true, options.detail !== false, options.weapon);
+  const skin = typeof options.skin === 'string' ? options.skin : undefined;
+  const palette = resolveHeroPalette(heroId, skin);
+  const instance = instantiateHeroModel(
+    heroId,
+    skin,
+    toonFinish,
+    { ...palette },
+    options.weapon,
+    ctx.detail,
+    env.source ?? heroModels,
+  );
+  const parts = instance
+    ? wrapNativeModel(instance)
+    : heroId === 'rix'
+      ? buildHoverHero(ctx, palette)
+      : buildToonHero(ctx, heroId, palette);
+
+  // The held artifact's model is not built yet; the rig records which one it would hold.
+  parts.root.userData.heldArtifact = ctx.detail ? heldArtifactId(heroId, options.artifact) : '';
+
+  if (instance) {
+    for (const material of instance.materials) if (hasEmissive(material)) ctx.mats.push(material);
+    if (ctx.outline && ctx.detail) addNativeOutline(instance, ctx);
+  }
+  // Procedural rigs get their tier crown and static-mesh merge here once those exist.
+
+  const props = buildStatusProps(options.teamColor ?? '#ffffff');
+  parts.root.add(props.ring, props.shadow, props.shield, props.ice, props.stun, props.carry);
+
+  // Companion pets have no builder yet, so a companion id gives none.
+  const anim = initialAnimState(heroId, env.random);
+  const gear = attachHeroGear(heroId, options, ctx, parts, instance, palette, parts.root, anim.base);
+  return { ...parts, ...props, heroId, mats: ctx.mats, outlines: ctx.outlines, companion: null, gear, anim };
+}
+
+/** The keep filters of every rig disposal: shared geometries and the shared outline material. */
+export const rigKeep: KeepFilters = {
+  geometry: isSharedGeometry,
+  material: (material) => material === outlineMaterial(),
+};
