@@ -151,6 +151,17 @@ describe('animateHero shading', () => {
     expect(material.version - version).toBe(transparent ? 1 : 0);
     expect(rig.outlines[0].visible).toBe(outlined);
   });
+
+  it('keeps a see-through material see-through and fades it from its own opacity', () => {
+    const rig = testRig();
+    const glass = rig.mats[0];
+    glass.transparent = true;
+    glass.opacity = 0.5;
+    frames(rig, 3, { opacity: 1 });
+    expect([glass.transparent, glass.opacity]).toEqual([true, 0.5]);
+    frames(rig, 3, { opacity: 0.6 });
+    expect(glass.opacity).toBeCloseTo(0.3);
+  });
 });
 
 describe('animateHero gestures', () => {

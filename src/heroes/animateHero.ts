@@ -190,6 +190,8 @@ function burrowAndDeath(rig: HeroRig, s: HeroVisualState, dt: number): void {
   body.position.y += 0.22 * Math.sin(Math.min(1, 1.6 * a.dead) * Math.PI);
 }
 
+const restingLook = new WeakMap<THREE.Material, { transparent: boolean; opacity: number }>();
+
 function shade(rig: HeroRig, m: number): void {
   const flash = rig.anim.flash;
   const transparent = m < opaqueAbove;
@@ -209,12 +211,19 @@ function shade(rig: HeroRig, m: number): void {
         material.emissiveIntensity = base;
       } else material.emissiveIntensity = 0;
     }
+    // A material made see-through (a model's glass, say) keeps that look under the fade.
+    let rest = restingLook.get(material);
+    if (!rest) {
+      rest = { transparent: material.transparent, opacity: material.opacity };
+      restingLook.set(material, rest);
+    }
+    const wanted = transparent || rest.transparent;
     // Flipping transparency recompiles the program, so it only happens at the threshold.
-    if (material.transparent !== transparent) {
-      material.transparent = transparent;
+    if (material.transparent !== wanted) {
+      material.transparent = wanted;
       material.needsUpdate = true;
     }
-    material.opacity = m;
+    material.opacity = rest.transparent ? rest.opacity * m : m;
   }
   const outlined = m > outlineAbove;
   const outlines = rig.outlines;

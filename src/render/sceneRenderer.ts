@@ -10,6 +10,9 @@ import type { AimView, MatchRendererPort } from '../match/sessionParts';
 import type { HeroView } from '../match/viewRecords';
 import { teamColors } from '../match/combatFeel';
 import { disposeTree, type KeepFilters } from '../heroes/disposeTree';
+import { rigKeep } from '../heroes/heroRig';
+import type { HeroRig } from '../heroes/heroRigTypes';
+import type { WeaponClass } from '../match/combatFeelWeapons';
 import { AimDisplay, idleAimView } from './aimDisplay';
 import { defaultCameraFit, type CameraFit, type GroundSpan } from './cameraFit';
 import { updateCamera, type CameraHost } from './matchCamera';
@@ -22,7 +25,8 @@ import { isSharedFx } from './sharedFx';
 import { ArenaScene } from '../arena/arenaScene';
 import type { MatchArena } from './matchArena';
 import { StandInEffects, type MatchEffects } from './standInEffects';
-import { StandInHeroes } from './standInHeroes';
+import { MatchHeroes, type HeroSceneHost } from './matchHeroes';
+import type { RigFx } from './rigFx';
 import { MatchLighting } from './matchLighting';
 
 /** Hero models in matches: larger in the FARREACH look. */
@@ -46,13 +50,14 @@ export interface SceneRendererOptions {
 }
 
 const lobbyPixelRatioCap = 2;
+const noRigs: ReadonlyMap<number, HeroRig> = new Map();
 const pixelRatioCaps: Readonly<Record<QualityTier, number>> = { low: 1, medium: 1.5, high: 2 };
 
 /**
  * The one 3D view of the app: the match scene with its camera, lights, aim and post chain, and
  * (later) the lobby backdrop. Made once at start-up and kept for the life of the app.
  */
-export class SceneRenderer implements MatchRendererPort, QualityFxHost, CameraHost {
+export class SceneRenderer implements MatchRendererPort, QualityFxHost, CameraHost, HeroSceneHost {
   readonly contextChanged = new Emitter<boolean>();
   readonly renderer: THREE.WebGLRenderer;
   readonly camera = new THREE.PerspectiveCamera(40, 1, 0.5, 220);
@@ -66,7 +71,8 @@ export class SceneRenderer implements MatchRendererPort, QualityFxHost, CameraHo
   match: MatchClient | null = null;
   mapView: MatchArena | null = null;
   effects: MatchEffects;
-  heroes: StandInHeroes | null = null;
+  heroes: MatchHeroes | null = null;
+  readonly heroScale = heroScale;
 
   composer: EffectComposer | null = null;
   bloom: UnrealBloomPass | null = null;
@@ -108,15 +114,14 @@ export class SceneRenderer implements MatchRendererPort, QualityFxHost, CameraHo
 
   /** Trees the renderer disposes keep what is shared between matches. */
   readonly keep: KeepFilters = {
-    geometry: (g) => isSharedFx(g),
-    material: () => false,
+    geometry: (g) => isSharedFx(g) || rigKeep.geometry?.(g) === true,
+    material: (m) => rigKeep.material?.(m) === true,
     maps: true,
   };
 
-  private readonly random: () => number;
-  // Made once: a frame hands these on and must not make new closures every time.
-  private readonly colorOfHero = (hero: HeroView): string => this.heroColor(hero);
-  private readonly variantOf = (owner: number): string => weaponMeshFamily(this.match?.roster.get(owner)?.weapon);
+  readonly random: () => number;
+  /** The weapon mesh family of a player's roster weapon; made once, as frames hand it on. */
+  readonly variantOf = (owner: number): string => weaponMeshFamily(this.match?.roster.get(owner)?.weapon);
   private readonly projected = new THREE.Vector3();
   private readonly pointer = new THREE.Vector2();
   private readonly hit = new THREE.Vector3();
@@ -216,6 +221,10 @@ export class SceneRenderer implements MatchRendererPort, QualityFxHost, CameraHo
     this.quality = next;
     setupQualityFx(this);
     this.resize();
+    if (this.heroes) {
+      for (const rig of this.heroes.heroRigs.values()) this.heroes.enableShadows(rig);
+      for (const rig of this.heroes.decoyRigs.values()) this.heroes.enableShadows(rig);
+    }
   }
 
   setAim(aim: AimView): void {
@@ -243,8 +252,7 @@ export class SceneRenderer implements MatchRendererPort, QualityFxHost, CameraHo
     this.lighting.startAmbient(this.scene, this.theme, this.quality);
     this.effects.dispose();
     this.effects = new StandInEffects();
-    this.heroes = new StandInHeroes();
-    this.scene.add(this.heroes.group);
+    this.heroes = new MatchHeroes(this);
     setupQualityFx(this);
     this.resize();
     this.scene.add(this.effects.group, this.aimDisplay.group);
@@ -273,12 +281,12 @@ export class SceneRenderer implements MatchRendererPort, QualityFxHost, CameraHo
       this.lighting.removeFrom(this.scene);
       if (this.mapView) this.scene.remove(this.mapView.group);
       this.lighting.stopAmbient(this.scene);
-      if (this.heroes) this.scene.remove(this.heroes.group);
       this.scene.remove(this.effects.group);
+      // The rigs go first, each with its companion, so the scene sweep finds only the rest.
+      this.heroes?.dispose();
       disposeTree(this.scene, this.keep);
     }
     disposeChain(this);
-    this.heroes?.dispose();
     this.heroes = null;
     this.mapView?.dispose();
     this.mapView = null;
@@ -292,7 +300,8 @@ export class SceneRenderer implements MatchRendererPort, QualityFxHost, CameraHo
     const client = this.match;
     const arena = this.mapView;
     if (!client || !arena) return;
-    this.heroes?.sync(client, this.colorOfHero, heroScale);
+    this.heroes?.syncHeroes(client, dt, now);
+    this.heroes?.syncDecoys(client, dt, now);
     this.effects.syncProjectiles(client.projectiles, client.myTeam, dt, this.variantOf);
     this.effects.syncAreas(client.areas, client.myTeam, now, dt);
     this.effects.update(dt);
@@ -353,6 +362,23 @@ export class SceneRenderer implements MatchRendererPort, QualityFxHost, CameraHo
   clearFrame(): void {
     this.renderer.setRenderTarget(null);
     this.renderer.clear(true, true, false);
+  }
+
+  get heroRigs(): ReadonlyMap<number, HeroRig> {
+    return this.heroes?.heroRigs ?? noRigs;
+  }
+
+  get decoyRigs(): ReadonlyMap<number, HeroRig> {
+    return this.heroes?.decoyRigs ?? noRigs;
+  }
+
+  /** The effect state of a hero's rig; null before it was drawn or outside a match. */
+  fxFor(heroId: number): RigFx | null {
+    return this.heroes?.fxFor(heroId) ?? null;
+  }
+
+  muzzleAt(rig: HeroRig, x: number, y: number, dx: number, dy: number, weaponClass: WeaponClass, color: string): void {
+    this.heroes?.muzzleAt(rig, x, y, dx, dy, weaponClass, color);
   }
 
   heroColor(hero: HeroView): string {

@@ -1,5 +1,11 @@
 import * as THREE from 'three';
+import type { WeaponClass } from '../match/combatFeelWeapons';
 import type { AreaView, ProjectileView } from '../match/viewRecords';
+
+export type StatusFxKind = 'slow' | 'haste' | 'burn' | 'heal' | 'mark';
+
+/** Where a flash leaves a rig without a muzzle node: above its feet and ahead along the aim, in tiles. */
+export const defaultMuzzle = Object.freeze({ height: 0.9, forward: 0.55 });
 
 /** What the renderer drives of the match's effects layer each frame. */
 export interface MatchEffects {
@@ -12,11 +18,33 @@ export interface MatchEffects {
   ): void;
   syncAreas(areas: readonly AreaView[], myTeam: number, now: number, dt: number): void;
   update(dt: number): void;
+  /** Leaves thrown up where a hero enters, leaves or moves through a bush. */
+  bushRustle(x: number, y: number, colors: readonly string[], amount: number): void;
+  footDust(x: number, y: number, color: string): void;
+  /** The running particles of a status on a hero. */
+  statusFx(kind: StatusFxKind, x: number, y: number, now: number): void;
+  sparkle(x: number, y: number, color: string, count: number): void;
+  dashTrail(x: number, y: number, color: string): void;
+  /** The burst under a hero whose super just became ready. */
+  readyBurst(x: number, y: number): void;
+  /** A flash at `height` above (x, y), pushed `forward` tiles along (dx, dy). */
+  muzzle(
+    x: number,
+    y: number,
+    height: number,
+    dx: number,
+    dy: number,
+    forward: number,
+    weaponClass: WeaponClass,
+    color: string,
+  ): void;
   setProjection(sizeFactor: number): void;
   clear(): void;
   /** Safe to call again: a disposed layer stays disposed. */
   dispose(): void;
 }
+
+export type HeroEffectCall = 'bushRustle' | 'footDust' | 'statusFx' | 'sparkle' | 'dashTrail' | 'readyBurst' | 'muzzle';
 
 const maxShots = 256;
 const maxAreas = 64;
@@ -34,6 +62,17 @@ export class StandInEffects implements MatchEffects {
   private readonly enemy = new THREE.Color('#ff4d5e');
   private readonly ally = new THREE.Color('#4aa8ff');
   private disposed = false;
+  /** The hero effects asked for so far; the stand-in draws none of them. */
+  readonly counts: Record<HeroEffectCall, number> = {
+    bushRustle: 0,
+    footDust: 0,
+    statusFx: 0,
+    sparkle: 0,
+    dashTrail: 0,
+    readyBurst: 0,
+    muzzle: 0,
+  };
+  readonly statusCounts: Record<StatusFxKind, number> = { slow: 0, haste: 0, burn: 0, heal: 0, mark: 0 };
 
   constructor() {
     this.shots = new THREE.InstancedMesh(
@@ -85,6 +124,35 @@ export class StandInEffects implements MatchEffects {
   }
 
   update(): void {}
+
+  bushRustle(): void {
+    this.counts.bushRustle += 1;
+  }
+
+  footDust(): void {
+    this.counts.footDust += 1;
+  }
+
+  statusFx(kind: StatusFxKind): void {
+    this.counts.statusFx += 1;
+    this.statusCounts[kind] += 1;
+  }
+
+  sparkle(): void {
+    this.counts.sparkle += 1;
+  }
+
+  dashTrail(): void {
+    this.counts.dashTrail += 1;
+  }
+
+  readyBurst(): void {
+    this.counts.readyBurst += 1;
+  }
+
+  muzzle(): void {
+    this.counts.muzzle += 1;
+  }
   setProjection(): void {}
 
   clear(): void {
