@@ -3,24 +3,14 @@ import { armorSets } from '../content/armorSets';
 import { weaponVisualVariant } from '../content/weaponVisuals';
 import type { RosterEntry } from '../simulation/serverMessages';
 import { defaultBodyFit, measureBodyFit, type BodyFit } from './bodyFit';
+import type { CosmeticsContext } from './cosmeticMaterials';
 import type { HeroPalette } from './heroPalette';
 import type { CosmeticsHandle, GearDescriptor, HeroParts, HeroRigOptions } from './heroRigTypes';
 import { applyRimShader, heroToonRamp, outlineMaterial } from './heroToonLook';
 import type { HeroModelInstance } from './modelTypes';
 import type { RigBuildContext } from './rigBuildContext';
 
-/** What every cosmetic builder of one rig reads and writes. */
-export interface CosmeticsContext {
-  gradient: THREE.Texture;
-  addRim: (material: THREE.Material) => THREE.Material;
-  outlineMat: THREE.Material;
-  mats: THREE.Material[];
-  outlines: THREE.Object3D[];
-  /** Only a procedural rig with outlines on shows cosmetic hulls. */
-  outline: boolean;
-  detail: boolean;
-  native: boolean;
-}
+export type { CosmeticsContext } from './cosmeticMaterials';
 
 /** Where the cosmetics hang on a body. */
 export interface CosmeticAnchors {

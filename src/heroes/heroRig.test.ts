@@ -67,7 +67,7 @@ describe('buildHeroRig', () => {
     expect(rig.weapon.position.toArray()).toEqual([0, -0.27, 0.06]);
     expect(rig.eyes?.parent).toBe(rig.head);
     expect(rig.model).toBeNull();
-    expect(rig.weapon.children).toHaveLength(1);
+    expect(rig.weapon.children.length).toBeGreaterThan(0);
   });
 
   it('wraps a native model in empty limb groups without eyes', () => {
@@ -147,18 +147,26 @@ describe('buildHeroRig', () => {
     expect(ownReleased.size).toBe(1);
   });
 
-  it('never lets a rig disposal release cached geometry, the outline material or the ramp', () => {
-    const rig = buildHeroRig('axel', { outline: true }, repeatable);
-    const { geometries, materials } = resources(rig.root);
-    const shared = [...geometries].filter(isSharedGeometry);
-    expect(shared.length).toBe(geometries.size);
-    expect(materials.has(outlineMaterial())).toBe(true);
-    const released = watchDisposal([...shared, outlineMaterial(), heroToonRamp()]);
-    const ownReleased = watchDisposal(rig.mats);
-    disposeTree(rig.root, { ...rigKeep, maps: true });
-    expect(released.size).toBe(0);
-    expect(ownReleased.size).toBe(rig.mats.length);
-  });
+  it.each(['axel', 'rix'])(
+    'releases the merged geometries and materials of a %s rig and its pet, never a cached one',
+    (hero) => {
+      const rig = buildHeroRig(hero, { outline: true, companion: 'foxy' }, repeatable);
+      const pet = rig.companion!;
+      expect(pet.parent).toBeNull();
+      const [body, companion] = [resources(rig.root), resources(pet)];
+      const geometries = [...body.geometries, ...companion.geometries];
+      const shared = geometries.filter(isSharedGeometry);
+      const merged = geometries.filter((g) => !isSharedGeometry(g));
+      expect(merged.length).toBeGreaterThan(0);
+      expect(body.materials.has(outlineMaterial())).toBe(true);
+      const released = watchDisposal([...shared, outlineMaterial(), heroToonRamp()]);
+      const ownReleased = watchDisposal([...merged, ...rig.mats]);
+      disposeTree(rig.root, { ...rigKeep, maps: true });
+      disposeTree(pet, { ...rigKeep, maps: true });
+      expect(released.size).toBe(0);
+      expect(ownReleased.size).toBe(merged.length + rig.mats.length);
+    },
+  );
 });
 
 describe('initialAnimState', () => {

@@ -2,18 +2,22 @@ import * as THREE from 'three';
 import { heroCatalog } from '../content/heroRoster';
 import { ownValue } from '../content/records';
 import type { KeepFilters } from './disposeTree';
+import { buildCompanion } from './companionPets';
 import { attachHeroGear } from './heroGear';
 import { resolveHeroPalette } from './heroPalettes';
 import type { DodgeStyle, HeroAnimState, HeroParts, HeroRig, HeroRigOptions } from './heroRigTypes';
 import { applyRimShader, outlineMaterial } from './heroToonLook';
 import { hasEmissive, instantiateHeroModel } from './modelInstance';
+import { buildHoverHero } from './hoverHero';
 import { heroModels } from './modelRegistry';
 import type { HeroModelInstance, ModelSource } from './modelTypes';
 import { addNativeOutline } from './nativeOutline';
-import { buildHoverHero, buildToonHero } from './placeholderHero';
+import { buildToonHero } from './toonHero';
 import { rigBuildContext } from './rigBuildContext';
 import { isSharedGeometry } from './sharedGeometry';
+import { mergeStaticMeshes } from './staticMeshMerge';
 import { buildStatusProps } from './statusProps';
+import { addTierCrown } from './tierCrown';
 
 export const heroBaseScale = 1.4;
 
@@ -115,15 +119,20 @@ export function buildHeroRig(heroId: string, options: HeroRigOptions = {}, env: 
     for (const material of instance.materials) if (hasEmissive(material)) ctx.mats.push(material);
     if (ctx.outline && ctx.detail) addNativeOutline(instance, ctx);
   }
-  // Procedural rigs get their tier crown and static-mesh merge here once those exist.
+  if (!instance) {
+    addTierCrown(ctx, parts.head, heroId, skin);
+    mergeStaticMeshes(parts.root, ctx);
+  }
 
   const props = buildStatusProps(options.teamColor ?? '#ffffff');
   parts.root.add(props.ring, props.shadow, props.shield, props.ice, props.stun, props.carry);
 
-  // Companion pets have no builder yet, so a companion id gives none.
+  // The pet is merged on its own (its rotor stays apart, being named), so it draws in a few calls.
+  const companion = options.companion ? buildCompanion(ctx, options.companion) : null;
+  if (companion) mergeStaticMeshes(companion, ctx);
   const anim = initialAnimState(heroId, env.random);
   const gear = attachHeroGear(heroId, options, ctx, parts, instance, palette, parts.root, anim.base);
-  return { ...parts, ...props, heroId, mats: ctx.mats, outlines: ctx.outlines, companion: null, gear, anim };
+  return { ...parts, ...props, heroId, mats: ctx.mats, outlines: ctx.outlines, companion, gear, anim };
 }
 
 /** The keep filters of every rig disposal: shared geometries and the shared outline material. */

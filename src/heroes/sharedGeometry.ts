@@ -34,11 +34,16 @@ export function capsuleShape(radius: number, length: number): THREE.BufferGeomet
   return cachedGeometry(`capsule:${radius}:${length}`, () => new THREE.CapsuleGeometry(radius, length, 4, 10));
 }
 
-export function roundedBoxShape(width: number, height: number, depth: number, corner = 0.03): THREE.BufferGeometry {
-  return cachedGeometry(
-    `rbox:${width}:${height}:${depth}:${corner}`,
-    () => new RoundedBoxGeometry(width, height, depth, 2, corner),
-  );
+/** Two segments per rounded edge; a low-detail rig takes one, a plain chamfer at about a third of the triangles. */
+export function roundedBoxShape(
+  width: number,
+  height: number,
+  depth: number,
+  corner = 0.03,
+  segments = 2,
+): THREE.BufferGeometry {
+  const key = `rbox:${width}:${height}:${depth}:${corner}${segments === 2 ? '' : `:${segments}`}`;
+  return cachedGeometry(key, () => new RoundedBoxGeometry(width, height, depth, segments, corner));
 }
 
 export function coneShape(radius: number, height: number, sides = 8): THREE.BufferGeometry {
