@@ -70,13 +70,13 @@ export const extraHeroPieces: HeroPieceTable = {
   // Deep Lantern: an angler's lure arcing over the head, gill fins, a dorsal fin, a prism.
   glint: {
     pieces: [
-      { shape: ['torus', 0.17, 0.018, Math.PI, 6, 18], mat: 'hair', pos: [0, 0.28, 0.09], turn: [0, -half, 0] },
-      { shape: ['sphere', 0.068, 14, 10], mat: 'glow', pos: [0, 0.215, 0.28], hull: true },
-      { shape: ['cone', 0.05, 0.05, 8], mat: 'metal', pos: [0, 0.285, 0.28] },
+      { shape: ['torus', 0.19, 0.02, Math.PI, 6, 18], mat: 'hair', pos: [0, 0.28, 0.09], turn: [0, -half, 0] },
+      { shape: ['sphere', 0.08, 14, 10], mat: 'glow', pos: [0, 0.2, 0.3], hull: true },
+      { shape: ['cone', 0.055, 0.05, 8], mat: 'metal', pos: [0, 0.28, 0.3] },
       ...sides((s) => ({
-        shape: ['cone', 0.075, 0.2, 6],
+        shape: ['cone', 0.09, 0.26, 6],
         mat: 'accent',
-        pos: [0.26 * s, -0.07, -0.02],
+        pos: [0.26 * s, -0.06, -0.03],
         turn: [0, 0, -2 * s],
         scale: [1, 1, 0.3],
         hull: true,
@@ -100,7 +100,7 @@ export const extraHeroPieces: HeroPieceTable = {
         hull: true,
       },
       { shape: ['torus', 0.08, 0.014], mat: 'metal', pos: [0, 0.13, 0.3], turn: [half, 0, 0] },
-      { shape: ['octahedron', 0.1], mat: 'glow', pos: [0, 0.15, 0.3], scale: [0.6, 1.5, 0.6] },
+      { shape: ['octahedron', 0.12], mat: 'glow', pos: [0, 0.16, 0.3], scale: [0.6, 1.5, 0.6] },
       ...sides((s) => ({
         shape: ['octahedron', 0.04],
         mat: 'glow',
@@ -677,17 +677,24 @@ export const extraHeroPieces: HeroPieceTable = {
       },
     ],
     weapon: [
-      { shape: ['cylinder', 0.026, 0.026, 0.5, 8], mat: 'boots', pos: [0, 0.12, 0.1], turn: [0.35, 0, 0], hull: true },
-      // Few segments: a faceted boulder.
+      // Held forward: the head leads the charge.
       {
-        shape: ['sphere', 0.15, 7, 5],
-        mat: 'metal',
-        pos: [0, 0.38, 0.19],
-        turn: [0.35, 0.3, 0],
-        scale: [1, 0.85, 1.2],
+        shape: ['cylinder', 0.026, 0.026, 0.5, 8],
+        mat: 'boots',
+        pos: [0, 0.139, 0.143],
+        turn: [0.8, 0, 0],
         hull: true,
       },
-      { shape: ['torus', 0.04, 0.015], mat: 'accent', pos: [0, 0.3, 0.166], turn: [-1.22, 0, 0] },
+      // Few segments: a faceted boulder.
+      {
+        shape: ['sphere', 0.16, 6, 4],
+        mat: 'metal',
+        pos: [0, 0.348, 0.358],
+        turn: [0.8, 0.4, 0],
+        scale: [0.95, 1.2, 0.95],
+        hull: true,
+      },
+      { shape: ['torus', 0.04, 0.015], mat: 'accent', pos: [0, 0.278, 0.286], turn: [-0.77, 0, 0] },
     ],
   },
 
