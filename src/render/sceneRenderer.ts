@@ -11,7 +11,7 @@ import type { HeroView } from '../match/viewRecords';
 import { teamColors } from '../match/combatFeel';
 import { disposeTree, type KeepFilters } from '../heroes/disposeTree';
 import { rigKeep } from '../heroes/heroRig';
-import type { HeroRig } from '../heroes/heroRigTypes';
+import type { HeroPose, HeroRig } from '../heroes/heroRigTypes';
 import type { WeaponClass } from '../match/combatFeelWeapons';
 import { AimDisplay, idleAimView } from './aimDisplay';
 import { defaultCameraFit, type CameraFit, type GroundSpan } from './cameraFit';
@@ -28,6 +28,10 @@ import { StandInEffects, type MatchEffects } from './standInEffects';
 import { MatchHeroes, type HeroSceneHost } from './matchHeroes';
 import type { RigFx } from './rigFx';
 import { MatchLighting } from './matchLighting';
+import { defaultLobbyFraming, lobbyCamera as frameLobby, type LobbyCameraHost, type LobbyFraming } from './lobbyCamera';
+import { LobbyHeroes, type LobbyGear, type LobbyHost } from './lobbyHeroes';
+import { furnishLobby } from './lobbyScene';
+import type { ShowcaseStage } from './showcaseStage';
 
 /** Hero models in matches: larger in the FARREACH look. */
 export const heroScale = farreachEdition ? 1.22 : 1;
@@ -55,9 +59,11 @@ const pixelRatioCaps: Readonly<Record<QualityTier, number>> = { low: 1, medium: 
 
 /**
  * The one 3D view of the app: the match scene with its camera, lights, aim and post chain, and
- * (later) the lobby backdrop. Made once at start-up and kept for the life of the app.
+ * the lobby backdrop with its heroes. Made once at start-up and kept for the life of the app.
  */
-export class SceneRenderer implements MatchRendererPort, QualityFxHost, CameraHost, HeroSceneHost {
+export class SceneRenderer
+  implements MatchRendererPort, QualityFxHost, CameraHost, HeroSceneHost, LobbyHost, LobbyCameraHost
+{
   readonly contextChanged = new Emitter<boolean>();
   readonly renderer: THREE.WebGLRenderer;
   readonly camera = new THREE.PerspectiveCamera(40, 1, 0.5, 220);
@@ -127,6 +133,13 @@ export class SceneRenderer implements MatchRendererPort, QualityFxHost, CameraHo
   private readonly hit = new THREE.Vector3();
   private resizeObserver: ResizeObserver | null = null;
 
+  /** The lobby's pedestal, stage and heroes: made here once, kept through every match. */
+  readonly lobbyPedestal: THREE.Group;
+  readonly stage: ShowcaseStage;
+  readonly pedestalGlow: readonly THREE.MeshBasicMaterial[];
+  readonly lobby: LobbyHeroes;
+  lastLobbyFraming: Readonly<LobbyFraming> | null = null;
+
   constructor(container: HTMLElement, settings: AppSettings, options: SceneRendererOptions = {}) {
     this.container = container;
     this.settings = settings;
@@ -159,6 +172,15 @@ export class SceneRenderer implements MatchRendererPort, QualityFxHost, CameraHo
     this.effects = new StandInEffects();
     this.lighting = new MatchLighting(farreachEdition, this.random);
     this.lighting.addTo(this.scene);
+    const lobbySet = furnishLobby(this.lobbyScene, {
+      low: this.quality === 'low',
+      farreach: farreachEdition,
+      random: this.random,
+    });
+    this.lobbyPedestal = lobbySet.pedestal;
+    this.stage = lobbySet.stage;
+    this.pedestalGlow = lobbySet.pedestalGlow;
+    this.lobby = new LobbyHeroes(this);
     this.screenFx = new ScreenFlash(container);
     this.screenFx.setReduced(settings.reduceShake);
     this.aimDisplay = new AimDisplay();
@@ -219,6 +241,7 @@ export class SceneRenderer implements MatchRendererPort, QualityFxHost, CameraHo
     const next = qualityTierOf(settings.quality);
     if (next === this.quality) return;
     this.quality = next;
+    this.stage.setLowQuality(next === 'low');
     setupQualityFx(this);
     this.resize();
     if (this.heroes) {
@@ -316,27 +339,82 @@ export class SceneRenderer implements MatchRendererPort, QualityFxHost, CameraHo
     else this.renderer.render(this.scene, this.camera);
   }
 
-  // The lobby backdrop comes with its stage and heroes; until then these keep the renderer's
-  // modes and frame honest: the lobby scene is drawn empty over the page.
-  showLobbyHero(_heroId: string): void {
-    this.enterLobby();
+  get lobbyRig(): HeroRig | null {
+    return this.lobby.lobbyRig;
   }
 
-  showLobbySquad(_heroIds: readonly string[]): void {
-    this.enterLobby();
+  get lobbyKey(): string {
+    return this.lobby.lobbyKey;
   }
 
-  lobbyPose(_pose: string): void {}
-  lobbyDrag(_dx: number): void {}
-  lobbyTap(): void {}
+  get lobbyYaw(): number {
+    return this.lobby.lobbyYaw;
+  }
 
-  renderLobby(_dt: number): void {
-    if (this.mode !== 'lobby') return;
+  get lobbyIdle(): number {
+    return this.lobby.lobbyIdle;
+  }
+
+  get lobbyAutoPose(): boolean {
+    return this.lobby.lobbyAutoPose;
+  }
+
+  get squad(): readonly HeroRig[] {
+    return this.lobby.squad;
+  }
+
+  /** The FARREACH edition frames a native model closer and higher. */
+  get lobbyNative(): boolean {
+    return this.farreach && this.lobby.lobbyRig?.model != null;
+  }
+
+  showLobbyHero(
+    hero: string,
+    skin = 'default',
+    companion = '',
+    weapon?: string,
+    artifact?: string,
+    gear?: LobbyGear,
+  ): void {
+    this.lobby.showLobbyHero(hero, skin, companion, weapon, artifact, gear);
+  }
+
+  showLobbySquad(heroIds: readonly string[]): void {
+    this.lobby.showLobbySquad(heroIds);
+  }
+
+  clearSquad(): void {
+    this.lobby.clearSquad();
+  }
+
+  lobbyPose(pose: HeroPose): void {
+    this.lobby.lobbyPose(pose);
+  }
+
+  lobbyDrag(dx: number): void {
+    this.lobby.lobbyDrag(dx);
+  }
+
+  lobbyTap(): void {
+    this.lobby.lobbyTap();
+  }
+
+  /** One lobby frame; with no hero shown nothing is drawn and the canvas is left as it is. */
+  renderLobby(dt: number, framing: Readonly<LobbyFraming> = defaultLobbyFraming): void {
+    // The match owns the canvas while it runs; after it the kept heroes bring the lobby back.
+    if (this.mode === 'match') return;
+    if (this.lobby.showing) this.enterLobby();
     syncGrade(this);
-    this.renderer.render(this.lobbyScene, this.camera);
+    if (!this.lobby.frame(dt)) return;
+    this.lobbyCamera(framing);
   }
 
-  private enterLobby(): void {
+  /** Frames and draws the lobby scene, then gives the match its field of view back. */
+  lobbyCamera(framing: Readonly<LobbyFraming> = defaultLobbyFraming): void {
+    frameLobby(this, framing);
+  }
+
+  enterLobby(): void {
     if (this.mode === 'lobby') return;
     this.mode = 'lobby';
     this.resize();
