@@ -2,6 +2,7 @@
 // a player sending seeded random valid inputs, stepped as fast as the machine allows; then full
 // bot matches (tools/botMatches.ts); then the match client's own CPU time in a 5v5 practice match.
 //   npm run bench
+//   npm run bench -- --rigs   (only the match heroes' rig bench, tools/benchRigs.ts)
 import { defaultBalance } from '../src/content/balance';
 import { playableHeroIds } from '../src/content/heroRoster';
 import { sanitizeLoadout } from '../src/content/loadout';
@@ -223,7 +224,12 @@ function benchClient(): void {
   );
 }
 
-main();
-console.log('\nbot matches');
-benchBotMatches();
-benchClient();
+if (process.argv.includes('--rigs')) {
+  const { benchRigs } = await import('./benchRigs');
+  benchRigs();
+} else {
+  main();
+  console.log('\nbot matches');
+  benchBotMatches();
+  benchClient();
+}

@@ -1,6 +1,7 @@
 // npm run bench:render: the scene renderer's frame in Debian's chromium (SwiftShader WebGL 2), per
-// quality tier: draw calls by part of the scene, triangles, GPU objects, CPU time, load cycles.
-import type { ArenaBenchRow, TierFigures } from './gallery/benchRender';
+// quality tier: draw calls by part of the scene, triangles, GPU objects, CPU time, load cycles,
+// and the heroes' draw calls and triangles (one frame with their rigs hidden against shown).
+import type { ArenaBenchRow, LobbyBenchRow, TierFigures } from './gallery/benchRender';
 import { launchBrowser, startGameServer } from './e2e/browser';
 
 const lowDrawGoal = 250;
@@ -39,6 +40,29 @@ function printArenas(rows: ArenaBenchRow[]): void {
   }
 }
 
+const lobbyOnly = process.argv.includes('--lobby');
+
+function printLobby(rows: LobbyBenchRow[]): void {
+  console.log(
+    'lobby benchmark: ten heroes shown in turn on the pedestal (the tenth is the first again), then the squad',
+  );
+  console.log('tier    shown           draws  triangles  geo  tex  programs');
+  for (const { tier, steps } of rows) {
+    for (const s of steps) {
+      console.log(
+        `${tier.padEnd(8)}${s.shown.padEnd(16)}${String(s.calls).padStart(5)}${String(s.triangles).padStart(11)}` +
+          `${String(s.geometries).padStart(5)}${String(s.textures).padStart(5)}${String(s.programs).padStart(10)}`,
+      );
+    }
+    const [first, tenth] = [steps[0], steps[9]];
+    const same = first.geometries === tenth.geometries && first.textures === tenth.textures;
+    console.log(
+      `${tier}: the tenth ends at ${tenth.geometries} geometries, ${tenth.textures} textures; ` +
+        `the first at ${first.geometries}, ${first.textures} ${same ? '(same)' : '(DIFFERENT)'}`,
+    );
+  }
+}
+
 const { server, url } = await startGameServer();
 const browser = await launchBrowser();
 try {
@@ -46,7 +70,13 @@ try {
   page.on('pageerror', (e) => console.error('page error:', e.message));
   await page.goto(`${url}bench-render.html`);
   await page.waitForFunction(() => 'bench' in window, null, { timeout: 60_000 });
-  if (arenasOnly) {
+  if (lobbyOnly) {
+    const rows = (await page.evaluate(
+      (list) => (window as unknown as { bench: { lobby(t: string[]): Promise<unknown> } }).bench.lobby(list),
+      [...tiers],
+    )) as LobbyBenchRow[];
+    printLobby(rows);
+  } else if (arenasOnly) {
     const rows = (await page.evaluate(
       (list) => (window as unknown as { bench: { arenas(t: string[]): Promise<unknown> } }).bench.arenas(list),
       [...tiers],
@@ -74,9 +104,18 @@ try {
       console.log(
         `  10 load cycles: first ${JSON.stringify(f.cycles.first)}, tenth ${JSON.stringify(f.cycles.tenth)} ${same ? '(same)' : '(DIFFERENT)'}`,
       );
+      const h = f.heroes;
+      console.log(
+        `  heroes       ${h.calls} draw calls, ${h.triangles} triangles for the ${h.shown} of ${h.rigs} rigs shown ` +
+          `(${(h.calls / Math.max(1, h.shown)).toFixed(1)} calls a rig, shadow pass included)`,
+      );
       if (f.tier === 'low')
         console.log(`  goal: p95 draw calls at most ${lowDrawGoal}: ${f.calls.p95 <= lowDrawGoal ? 'met' : 'MISSED'}`);
     }
+    console.log(
+      `\nheroes' draw calls per tier (rigs shown less hidden): ` +
+        results.map((f) => `${f.tier} ${f.heroes.calls} (${f.heroes.triangles} triangles)`).join(', '),
+    );
   }
 } finally {
   await browser.close();

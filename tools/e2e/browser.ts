@@ -20,7 +20,8 @@ export function findChromium(): string {
 export async function startGameServer(): Promise<{ server: ViteDevServer; url: string }> {
   const server = await createServer({
     configFile: 'vite.config.ts',
-    server: { port: 0, host: '127.0.0.1' },
+    // No reloads mid-test when a file changes on disk.
+    server: { port: 0, host: '127.0.0.1', hmr: false, watch: null },
     logLevel: 'silent',
   });
   await server.listen();

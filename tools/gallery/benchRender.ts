@@ -1,12 +1,14 @@
 import type * as THREE from 'three';
 import { VirtualClock } from '../../src/match/headless/virtualClock';
 import type { QualityTier } from '../../src/render/qualityProfile';
+import type { SceneRenderer } from '../../src/render/sceneRenderer';
 import { startGalleryMatch } from './galleryMatch';
 import type { ArenaFigures } from './arenaView';
 
 // The renderer's benchmark, run in the page by `npm run bench:render`: a seeded 5v5 practice
 // match on a virtual clock, 1200 frames of 1/60 s per tier, with draw calls by part of the
-// scene, GPU object counts and the CPU time of a frame before and inside its draw.
+// scene, GPU object counts and the CPU time of a frame before and inside its draw; then the
+// heroes' own share of one frame, drawn once with their rigs hidden and once shown.
 
 type Part = 'arena' | 'heroes' | 'units' | 'effects' | 'rest';
 
@@ -22,6 +24,41 @@ export interface TierFigures {
   cpuBeforeDraw: { mean: number; p95: number };
   cpuDraw: { mean: number; p95: number };
   cycles: { first: { geometries: number; textures: number }; tenth: { geometries: number; textures: number } };
+  heroes: HeroDraws;
+}
+
+export interface HeroDraws {
+  /** Draw calls and triangles with the rigs shown, less the same frame with them hidden. */
+  calls: number;
+  triangles: number;
+  rigs: number;
+  /** Rigs the match itself shows in that frame (enemies in bushes are hidden). */
+  shown: number;
+}
+
+/** The heroes' share of one frame of the match scene, shadow pass included, post chain left out. */
+function heroDraws(renderer: SceneRenderer): HeroDraws {
+  const gl = renderer.renderer;
+  const rigs = [...renderer.heroRigs.values(), ...renderer.decoyRigs.values()];
+  const roots = rigs.flatMap((rig) => (rig.companion ? [rig.root, rig.companion] : [rig.root]));
+  const visible = roots.map((root) => root.visible);
+  const draw = () => {
+    gl.info.reset();
+    gl.render(renderer.scene, renderer.camera);
+    return { calls: gl.info.render.calls, triangles: gl.info.render.triangles };
+  };
+  gl.info.autoReset = false;
+  const shown = draw();
+  for (const root of roots) root.visible = false;
+  const hidden = draw();
+  roots.forEach((root, i) => (root.visible = visible[i]));
+  gl.info.autoReset = true;
+  return {
+    calls: shown.calls - hidden.calls,
+    triangles: shown.triangles - hidden.triangles,
+    rigs: rigs.length,
+    shown: rigs.filter((rig) => rig.root.visible).length,
+  };
 }
 
 const pct = (sorted: number[], p: number): number =>
@@ -84,9 +121,10 @@ export async function benchTier(stage: HTMLElement, tier: QualityTier, frames = 
   gl.render = draw;
   renderer.renderMatch = renderMatch;
   info.autoReset = true;
+  run.session.setPaused(true);
+  const heroes = heroDraws(renderer);
   const client = run.client();
   const cycleCounts: { geometries: number; textures: number }[] = [];
-  run.session.setPaused(true);
   for (let i = 0; i < 10 && client; i++) {
     renderer.unloadMatch();
     renderer.loadMatch(client);
@@ -127,6 +165,7 @@ export async function benchTier(stage: HTMLElement, tier: QualityTier, frames = 
       ),
     },
     cycles: { first: cycleCounts[0], tenth: cycleCounts[9] },
+    heroes,
   };
   run.session.close(true);
   renderer.renderer.dispose();
@@ -173,3 +212,62 @@ async function benchArenas(stage: HTMLElement, tiers: QualityTier[]): Promise<Ar
 
 (window as unknown as { bench: Record<string, unknown> }).bench.arenas = (tiers: QualityTier[]) =>
   benchArenas(document.getElementById('stage') as HTMLElement, tiers);
+
+export interface LobbyBenchStep {
+  /** The hero shown, or "squad". */
+  shown: string;
+  calls: number;
+  triangles: number;
+  geometries: number;
+  textures: number;
+  programs: number;
+}
+
+export interface LobbyBenchRow {
+  tier: QualityTier;
+  steps: LobbyBenchStep[];
+}
+
+/**
+ * The lobby in every tier: ten heroes shown in turn on the pedestal (the tenth is the first
+ * again, so it must end at the first's counts), then the splash squad. A warm-up pass over the
+ * same looks first fills the shared hero caches, which outlive every rig by design.
+ */
+async function benchLobby(stage: HTMLElement, tiers: QualityTier[]): Promise<LobbyBenchRow[]> {
+  const { SceneRenderer } = await import('../../src/render/sceneRenderer');
+  const { heroCatalog } = await import('../../src/content/heroRoster');
+  const { defaultSettings } = await import('../../src/core/appSettings');
+  const ids = Object.keys(heroCatalog).slice(0, 9);
+  const turns = [...ids, ids[0]];
+  const squad = ids.slice(0, 5);
+  const rows: LobbyBenchRow[] = [];
+  for (const tier of tiers) {
+    const settings = { ...defaultSettings(() => ({ language: 'en', memoryGb: 8, cpuCount: 8 })), quality: tier };
+    let seed = 11;
+    const random = () => ((seed = (seed * 16807) % 2147483647) - 1) / 2147483646;
+    const renderer = new SceneRenderer(stage, settings, { random });
+    const gl = renderer.renderer;
+    const show = (shown: string): LobbyBenchStep => {
+      if (shown === 'squad') renderer.showLobbySquad(squad);
+      else renderer.showLobbyHero(shown);
+      for (let i = 0; i < 10; i++) renderer.renderLobby(1 / 60);
+      return {
+        shown,
+        calls: gl.info.render.calls,
+        triangles: gl.info.render.triangles,
+        geometries: gl.info.memory.geometries,
+        textures: gl.info.memory.textures,
+        programs: gl.info.programs?.length ?? 0,
+      };
+    };
+    for (const id of [...turns, 'squad']) show(id);
+    const steps = [...turns, 'squad'].map(show);
+    rows.push({ tier, steps });
+    renderer.renderer.dispose();
+    renderer.renderer.domElement.remove();
+  }
+  return rows;
+}
+
+(window as unknown as { bench: Record<string, unknown> }).bench.lobby = (tiers: QualityTier[]) =>
+  benchLobby(document.getElementById('stage') as HTMLElement, tiers);

@@ -6,12 +6,17 @@ import { MatchClient } from '../../src/match/matchClient';
 import { startGalleryMatch } from './galleryMatch';
 import { EnvironmentProbe } from './galleryProbe';
 import { ArenaView } from './arenaView';
+import { HeroesView, type HeroStatus, type HeroTrigger } from './heroesView';
+import { HeroModelRegistry } from '../../src/heroes/modelRegistry';
+import { heroIds } from '../../src/content/heroRoster';
 import { preloadRunicStone, runicStoneImage } from '../../src/arena/runicStone';
 import { mapCatalog } from '../../src/content/mapCatalog';
 
 // The render gallery: a practice match drawn by the real renderer with switches for the tier,
 // zoom, aim, flash and context loss, live figures, an environment probe and the shared
 // textures. A developer page of `npm start`; `window.gallery` lets the page tests drive it.
+// "?view=heroes" opens on every hero rig; "&models=<base url>" shows the native models of the
+// manifest under that base instead of the procedural figures.
 
 const params = new URLSearchParams(location.search);
 if (params.get('panel') === '0') (document.getElementById('panel') as HTMLElement).style.display = 'none';
@@ -27,8 +32,19 @@ const run = startGalleryMatch(stage, {
 });
 const { renderer, session, settings } = run;
 const probe = new EnvironmentProbe(renderer);
-let view: 'match' | 'probe' | 'textures' | 'arena' = 'match';
+let view: 'match' | 'probe' | 'textures' | 'arena' | 'heroes' = 'match';
 const arenaView = new ArenaView(renderer);
+const modelBase = params.get('models');
+const panel = document.getElementById('panel') as HTMLElement;
+const heroesView = new HeroesView(
+  renderer,
+  document.getElementById('heroLabels'),
+  modelBase ? new HeroModelRegistry({ basePath: modelBase }) : null,
+  // On a wide stage the heroes stand beside the panel; on a phone it covers them as it must.
+  () => (panel.style.display !== 'none' && innerWidth >= 720 ? panel.getBoundingClientRect().right + 8 : 0),
+);
+// The native models arrive in the background; the view shows procedural figures until then.
+const heroModelsLoaded = heroesView.loadModels();
 let frozen: number[] = [];
 // Taken now: a lost context hands out no extensions, so restoring needs the one from before.
 const loseContextExtension = renderer.renderer.getContext().getExtension('WEBGL_lose_context');
@@ -42,6 +58,7 @@ renderer.renderMatch = (dt, now) => {
   if (view === 'match') renderMatch(dt, now);
   else if (view === 'probe') probe.render();
   else if (view === 'arena') arenaView.render(dt);
+  else if (view === 'heroes') heroesView.render(dt);
 };
 
 function aimAt(kind: 'attack' | 'super', cone: number, wantWall: boolean): AimView | null {
@@ -115,6 +132,16 @@ const gallery = {
     renderer.renderMatch(0, performance.now());
   },
   arena: arenaView,
+  heroes: heroesView,
+  /** Settles once the `models=` registry has loaded or failed every file (null without one). */
+  heroModelsLoaded,
+  /** The ring colours of the match's hero rigs, by hero record id. */
+  matchRings() {
+    return [...renderer.heroRigs].map(([id, rig]) => ({
+      id,
+      color: (rig.ring.material as THREE.MeshBasicMaterial).color.getHexString(THREE.SRGBColorSpace),
+    }));
+  },
   async loadRunicStone() {
     await preloadRunicStone();
     return runicStoneImage() !== null;
@@ -122,7 +149,11 @@ const gallery = {
   setView(next: typeof view) {
     view = next;
     (document.getElementById('textures') as HTMLElement).style.display = next === 'textures' ? 'flex' : 'none';
+    (document.getElementById('heroLabels') as HTMLElement).style.display = next === 'heroes' ? 'block' : 'none';
+    (document.getElementById('heroControls') as HTMLElement).hidden = next !== 'heroes';
+    heroesView.active = next === 'heroes';
     if (next === 'textures') showTextures();
+    if (next === 'heroes' && heroesView.rigs.length === 0) heroesView.show(heroesView.shown);
   },
   envOn(on: boolean) {
     probe.envOn = on;
@@ -279,6 +310,8 @@ mapSelect.onchange = () => {
 (document.getElementById('arenaBreak') as HTMLButtonElement).onclick = () => arenaView.breakCrates();
 (document.getElementById('arenaFreeze') as HTMLButtonElement).onclick = () => (frozen = arenaView.freeze(13));
 (document.getElementById('arenaMelt') as HTMLButtonElement).onclick = () => arenaView.melt(frozen);
+wireHeroControls();
+if (params.get('view') === 'heroes') gallery.setView('heroes');
 renderer.contextChanged.on((on) => console.info(`[gallery] context ${on ? 'restored' : 'lost'}`));
 
 const figuresBox = document.getElementById('figures') as HTMLElement;
@@ -307,3 +340,34 @@ function tickFigures(): void {
   requestAnimationFrame(tickFigures);
 }
 requestAnimationFrame(tickFigures);
+
+function wireHeroControls(): void {
+  const picker = document.getElementById('heroPick') as HTMLSelectElement;
+  for (const id of heroIds) picker.append(new Option(id, id));
+  picker.onchange = () => heroesView.show(picker.value === '' ? heroIds : [picker.value]);
+  for (const b of document.querySelectorAll<HTMLButtonElement>('[data-hero-trigger]')) {
+    b.onclick = () => heroesView.trigger(b.dataset.heroTrigger as HeroTrigger);
+  }
+  for (const b of document.querySelectorAll<HTMLButtonElement>('[data-hero-status]')) {
+    b.onclick = () => {
+      const on = b.getAttribute('aria-pressed') !== 'true';
+      b.setAttribute('aria-pressed', String(on));
+      heroesView.setStatus(b.dataset.heroStatus as HeroStatus, on);
+    };
+  }
+  const run = document.getElementById('heroRun') as HTMLButtonElement;
+  run.onclick = () => {
+    heroesView.running = !heroesView.running;
+    run.setAttribute('aria-pressed', String(heroesView.running));
+  };
+  const slider = (id: string, apply: (value: number) => void) => {
+    const input = document.getElementById(id) as HTMLInputElement;
+    const out = input.nextElementSibling as HTMLElement | null;
+    input.oninput = () => {
+      apply(Number(input.value));
+      if (out) out.textContent = Number(input.value).toFixed(2);
+    };
+  };
+  slider('heroSpeed', (v) => (heroesView.timeScale = v));
+  slider('heroOpacity', (v) => heroesView.setOpacity(v));
+}
