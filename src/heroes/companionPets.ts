@@ -60,9 +60,11 @@ function droneBot(shell: string, wings: boolean): PetDesign {
   };
 }
 
+// At the glow strengths first drawn (1.6 and 1.2) both orbs burn to the same white and the two pets
+// can't be told apart; at these their own colours survive the tone mapping.
 function orb(colour: string, extra: Pick<PetDesign, 'materials' | 'pieces'>): PetDesign {
   return {
-    materials: { orb: [colour, colour, 1.6], ring: [colour, colour, 1.2], ...extra.materials },
+    materials: { orb: [colour, colour, 0.55], ring: [colour, colour, 0.5], ...extra.materials },
     pieces: [
       { material: 'orb', shape: () => sphereShape(0.1, 14, 10), pos: [0, 0.55, 0] },
       {

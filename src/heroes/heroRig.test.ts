@@ -167,6 +167,18 @@ describe('buildHeroRig', () => {
       expect(ownReleased.size).toBe(merged.length + rig.mats.length);
     },
   );
+
+  it('leaves every piece of the figure and its pet apart when the merge is switched off', () => {
+    const count = (root: THREE.Object3D) => {
+      let meshes = 0;
+      root.traverse((o) => (meshes += (o as THREE.Mesh).isMesh ? 1 : 0));
+      return meshes;
+    };
+    const merged = buildHeroRig('axel', { outline: true, companion: 'foxy' }, repeatable);
+    const apart = buildHeroRig('axel', { outline: true, companion: 'foxy' }, { ...repeatable, merge: false });
+    expect(count(apart.root)).toBeGreaterThan(count(merged.root));
+    expect(count(apart.companion!)).toBeGreaterThan(count(merged.companion!));
+  });
 });
 
 describe('initialAnimState', () => {

@@ -15,6 +15,7 @@ import { addNativeOutline } from './nativeOutline';
 import { buildToonHero } from './toonHero';
 import { rigBuildContext } from './rigBuildContext';
 import { isSharedGeometry } from './sharedGeometry';
+import { mergeLowDetailMeshes } from './lowDetailMerge';
 import { mergeStaticMeshes } from './staticMeshMerge';
 import { buildStatusProps } from './statusProps';
 import { addTierCrown } from './tierCrown';
@@ -88,6 +89,8 @@ export function wrapNativeModel(instance: HeroModelInstance): HeroParts {
 export interface RigBuildEnvironment {
   random?: () => number;
   source?: ModelSource;
+  /** Default true; false leaves every piece apart, to measure what the merge saves. */
+  merge?: boolean;
 }
 
 const toonFinish = (material: THREE.MeshToonMaterial): THREE.Material => applyRimShader(material);
@@ -121,7 +124,9 @@ export function buildHeroRig(heroId: string, options: HeroRigOptions = {}, env: 
   }
   if (!instance) {
     addTierCrown(ctx, parts.head, heroId, skin);
-    mergeStaticMeshes(parts.root, ctx);
+    if (env.merge !== false) mergeStaticMeshes(parts.root, ctx);
+    // Low keeps to a few draws per moving group: ten heroes share the low frame's budget.
+    if (env.merge !== false && !ctx.detail) mergeLowDetailMeshes(parts.root, ctx);
   }
 
   const props = buildStatusProps(options.teamColor ?? '#ffffff');
@@ -129,7 +134,8 @@ export function buildHeroRig(heroId: string, options: HeroRigOptions = {}, env: 
 
   // The pet is merged on its own (its rotor stays apart, being named), so it draws in a few calls.
   const companion = options.companion ? buildCompanion(ctx, options.companion) : null;
-  if (companion) mergeStaticMeshes(companion, ctx);
+  if (companion && env.merge !== false) mergeStaticMeshes(companion, ctx);
+  if (companion && env.merge !== false && !ctx.detail) mergeLowDetailMeshes(companion, ctx, [parts.root]);
   const anim = initialAnimState(heroId, env.random);
   const gear = attachHeroGear(heroId, options, ctx, parts, instance, palette, parts.root, anim.base);
   return { ...parts, ...props, heroId, mats: ctx.mats, outlines: ctx.outlines, companion, gear, anim };

@@ -25,7 +25,7 @@ function isHull(object: THREE.Object3D): boolean {
 }
 
 /** A piece that may join others: an unnamed, visible, single-material mesh carrying only hulls. */
-function isStaticPiece(object: THREE.Object3D): object is THREE.Mesh {
+export function isStaticPiece(object: THREE.Object3D): object is THREE.Mesh {
   const mesh = object as THREE.Mesh;
   return (
     mesh.isMesh === true &&
@@ -45,7 +45,7 @@ function bucketKey(mesh: THREE.Mesh<THREE.BufferGeometry, THREE.Material>): stri
 }
 
 /** The rig's shared vertex-colour material of a finish, made on first need. */
-function vertexColourMaterial(ctx: RigBuildContext, finish: string): THREE.Material {
+export function vertexColourMaterial(ctx: RigBuildContext, finish: string): THREE.Material {
   let material = ctx.vc.get(finish);
   if (!material) {
     const toon = new THREE.MeshToonMaterial({ color: 0xffffff, vertexColors: true, gradientMap: heroToonRamp() });

@@ -1,0 +1,106 @@
+// npm run rigs: the procedural rigs in Debian's chromium (SwiftShader WebGL 2), one at a time:
+// per subject at low (detail and outlines off) and high (on), the draw calls and triangles of the
+// rig drawn alone once (ring and shadow included), after the static-mesh merge and before it;
+// the programs compiled; and the budget check.
+import type { Page } from 'playwright-core';
+import { launchBrowser, startGameServer } from './e2e/browser';
+import { overBudget, rigBudgets, type BudgetClass, type RigTier } from './rigs/rigBudget';
+import type { RigMeasure } from './rigs/rigsBench';
+
+type Rigs = { measure(tier: RigTier, merge: boolean): RigMeasure[] };
+
+const tiers: readonly RigTier[] = ['low', 'high'];
+const classes: readonly BudgetClass[] = ['humanoid', 'hover', 'pet'];
+
+function measure(page: Page, tier: RigTier, merge: boolean): Promise<RigMeasure[]> {
+  return page.evaluate(([t, m]) => (window as unknown as { rigs: Rigs }).rigs.measure(t, m), [tier, merge] as const);
+}
+
+const num = (value: number, width: number) => String(value).padStart(width);
+
+interface Row {
+  key: string;
+  budget: BudgetClass;
+  after: Record<RigTier, RigMeasure>;
+  before: Record<RigTier, RigMeasure>;
+}
+
+function printTable(rows: Row[]): void {
+  console.log('rig figures: each rig drawn alone once, ring and shadow included; "before" is without the merge');
+  console.log(
+    `${'subject'.padEnd(18)}${'class'.padEnd(10)}` +
+      tiers
+        .map((t) => `${`${t} calls`.padStart(11)}${'tris'.padStart(8)}${'before'.padStart(8)}${'tris'.padStart(8)}`)
+        .join('') +
+      '  over budget',
+  );
+  for (const row of rows) {
+    const over = tiers.flatMap((t) => overBudget(row.budget, t, row.after[t]).map((o) => `${t}: ${o}`));
+    console.log(
+      `${row.key.padEnd(18)}${row.budget.padEnd(10)}` +
+        tiers
+          .map(
+            (t) =>
+              `${num(row.after[t].calls, 11)}${num(row.after[t].triangles, 8)}` +
+              `${num(row.before[t].calls, 8)}${num(row.before[t].triangles, 8)}`,
+          )
+          .join('') +
+        (over.length > 0 ? `  ${over.join(', ')}` : ''),
+    );
+  }
+}
+
+function worst(rows: Row[], pick: (row: Row) => number): Row {
+  return rows.reduce((a, b) => (pick(b) > pick(a) ? b : a));
+}
+
+const mean = (rows: Row[], pick: (row: Row) => number) => rows.reduce((sum, row) => sum + pick(row), 0) / rows.length;
+
+function printSummary(rows: Row[], programs: { merged: number; all: number }): void {
+  console.log('');
+  for (const kind of classes) {
+    const list = rows.filter((row) => row.budget === kind);
+    if (list.length === 0) continue;
+    for (const tier of tiers) {
+      const limit = rigBudgets[kind][tier];
+      const calls = worst(list, (r) => r.after[tier].calls);
+      const tris = worst(list, (r) => r.after[tier].triangles);
+      const missed = list.filter((r) => overBudget(kind, tier, r.after[tier]).length > 0);
+      const trisGoal = limit.triangles === undefined ? '' : ` (goal ${limit.triangles})`;
+      console.log(
+        `${kind} ${tier} (${list.length}): most calls ${calls.after[tier].calls} (${calls.key}; goal ${limit.calls}), ` +
+          `most triangles ${tris.after[tier].triangles} (${tris.key})${trisGoal}; mean calls ` +
+          `${mean(list, (r) => r.after[tier].calls).toFixed(1)} after the merge, ` +
+          `${mean(list, (r) => r.before[tier].calls).toFixed(1)} before: ` +
+          (missed.length === 0 ? 'met' : `MISSED by ${missed.map((r) => r.key).join(', ')}`),
+      );
+    }
+  }
+  console.log(
+    `programs compiled: ${programs.merged} with every rig at both tiers, ${programs.all} with the unmerged builds too`,
+  );
+}
+
+const { server, url } = await startGameServer();
+const browser = await launchBrowser();
+try {
+  const page = await browser.newPage({ viewport: { width: 320, height: 320 } });
+  page.on('pageerror', (e) => console.error('page error:', e.message));
+  await page.goto(`${url}rigs.html`);
+  await page.waitForFunction(() => 'rigs' in window, null, { timeout: 60_000 });
+  const after = { low: await measure(page, 'low', true), high: await measure(page, 'high', true) };
+  const merged = Math.max(...after.high.map((m) => m.programs));
+  const before = { low: await measure(page, 'low', false), high: await measure(page, 'high', false) };
+  const all = Math.max(...before.high.map((m) => m.programs));
+  const rows: Row[] = after.low.map((low, i) => ({
+    key: low.key,
+    budget: low.budget,
+    after: { low, high: after.high[i] },
+    before: { low: before.low[i], high: before.high[i] },
+  }));
+  printTable(rows);
+  printSummary(rows, { merged, all });
+} finally {
+  await browser.close();
+  await server.close();
+}
