@@ -3,6 +3,7 @@ import type { MatchEvent } from '../simulation/matchEvents';
 import type { InputAction } from '../simulation/playerInput';
 import type { MatchEndMessage } from '../simulation/serverMessages';
 import type { PredictedAttack } from './attackPrediction';
+import type { ControlButtons } from './controls/controlButtons';
 import type { TwoTeamOutcome } from './hud/matchOutcome';
 import type { MatchClient } from './matchClient';
 import type { DodgeRequest } from './ownPrediction';
@@ -66,7 +67,8 @@ export interface ModeHudPort {
 
 export interface MatchControlsPort {
   enabled: boolean;
-  readonly buttons: unknown;
+  /** The five action buttons the HUD dresses; none without a page. */
+  readonly buttons: ControlButtons | null;
   onAction: ((kind: string) => void) | null;
   onEmpty: (() => void) | null;
   sample(): ControlSample;
