@@ -6,31 +6,35 @@ import { heroIds } from '../../src/content/heroRoster';
 import { teamColors } from '../../src/match/combatFeel';
 import { fixtureGlb } from '../../src/heroes/glbFixture';
 import { manifestPath } from '../../src/heroes/modelManifest';
+import type { HeroesFigures, RigSummary } from '../gallery/heroesView';
+import { looksOf, petKeys } from '../gallery/heroSubjects';
 import { usePageTestHost } from './browser';
 import { FixtureServer } from './fixtureServer';
 
 // Hero rigs in real chromium through the render gallery: the placeholder rigs of a 5v5 match,
 // and native models served by a package server of the test's own, checked against their
-// fingerprints, sharing textures, and a stale cached copy replaced by the one "reload" fetch.
+// fingerprints, sharing textures, and a stale cached copy replaced by the one "reload" fetch;
+// the gallery's heroes view with every hero, look and pet at both rig tiers and their figures.
 
 const host = usePageTestHost();
 
 const sha = (bytes: Uint8Array) => createHash('sha256').update(bytes).digest('hex');
 const fileOf = (hero: string) => `models/heroes/${hero}.glb`;
 
-interface Summary {
-  hero: string;
-  native: boolean;
-  ring: string;
-}
 interface Stats {
   expected: number;
   loaded: number;
   failed: number;
 }
 interface HeroesApi {
-  show(ids?: string[]): Summary[];
-  summaries(): Summary[];
+  show(ids?: string[]): RigSummary[];
+  summaries(): RigSummary[];
+  figures(): HeroesFigures;
+  setTier(tier: 'low' | 'high'): RigSummary[];
+  turn(radians: number): void;
+  zoomBy(factor: number): void;
+  render(dt: number): void;
+  rigs: { root: { rotation: { y: number } }; companion: { rotation: { y: number } } | null }[];
   textureIds(hero: string): string[];
   loadModels(): Promise<Stats | null>;
   registry: { clearModelFailures(): void; failedModelCount(): number; modelLoadStats(): Stats };
@@ -53,12 +57,12 @@ const inPage = <T>(page: Page, fn: (g: Gallery, arg: string[]) => T | Promise<T>
     [fn.toString(), arg] as const,
   ) as Promise<T>;
 
-async function openGallery(query: string) {
-  const context = await host.browser().newContext({ viewport: { width: 390, height: 844 } });
+async function openGallery(query: string, viewport = { width: 390, height: 844 }) {
+  const context = await host.browser().newContext({ viewport });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
-  await page.goto(`${host.url()}gallery.html?panel=0&seed=7&${query}`);
+  await page.goto(`${host.url()}gallery.html?${query.includes('panel=') ? '' : 'panel=0&'}seed=7&${query}`);
   await page.waitForFunction(() => 'gallery' in window, null, { timeout: 30_000 });
   return { page, context, errors };
 }
@@ -181,6 +185,82 @@ describe('native hero models', () => {
     expect(stats).toEqual({ expected: heroIds.length, loaded: heroIds.length, failed: 0 });
     const rig = await inPage(page, (g, ids) => g.heroes.show(ids), [stale]);
     expect(rig[0].native).toBe(true);
+    await context.close();
+  });
+});
+
+describe('the heroes view', () => {
+  // Wide, with the panel: the grid stands beside it.
+  const desk = { width: 1280, height: 800 };
+
+  it('draws every hero and pet alone at both rig tiers and labels each with its draw calls and triangles', async () => {
+    const { page, context, errors } = await openGallery('panel=1&tier=high&view=heroes', desk);
+    await inPage(page, (g) => g.ready);
+    await inPage(page, (g) => g.pause(true));
+    const high = await inPage(page, (g) => ({ figures: g.heroes.figures(), rigs: g.heroes.summaries() }));
+    expect(high.figures.tier).toBe('high');
+    expect(high.figures.perRig.map((r) => r.key)).toEqual(heroIds);
+    expect(high.figures.perRig.filter((r) => r.calls === 0 || r.triangles === 0)).toEqual([]);
+    expect(high.rigs.filter((r) => r.outlines === 0).map((r) => r.key)).toEqual([]);
+    // Drawn alone, so the figures add up to about the frame's: the floor and the shadow pass aside.
+    const sum = high.figures.perRig.reduce((n, r) => n + r.calls, 0);
+    expect(sum).toBeLessThanOrEqual(high.figures.calls);
+    const labels = await page.locator('#heroLabels small').allTextContents();
+    expect(labels).toEqual(high.figures.perRig.map((r) => `${r.calls} · ${(r.triangles / 1000).toFixed(1)}k`));
+    await page.screenshot({ path: '.artifacts/heroes-grid.png' });
+
+    await page.click('[data-rig-tier="low"]');
+    const low = await inPage(page, (g) => ({ figures: g.heroes.figures(), rigs: g.heroes.summaries() }));
+    expect(low.figures.tier).toBe('low');
+    expect(low.rigs.map((r) => r.outlines)).toEqual(heroIds.map(() => 0));
+    // Detail and outlines off draw each hero in fewer calls and triangles.
+    const heavier = low.figures.perRig.filter((r, i) => {
+      const h = high.figures.perRig[i];
+      return !(r.calls < h.calls && r.triangles < h.triangles);
+    });
+    expect(heavier).toEqual([]);
+
+    await page.selectOption('#heroPick', 'pets');
+    const pets = await inPage(page, (g) => g.heroes.figures().perRig);
+    expect(pets.map((r) => r.key)).toEqual(petKeys);
+    expect(pets.filter((r) => r.calls === 0)).toEqual([]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("rows one hero's looks from the picker, and turns and zooms them", async () => {
+    const { page, context, errors } = await openGallery('panel=1&tier=high&view=heroes', desk);
+    await inPage(page, (g) => g.ready);
+    await inPage(page, (g) => g.pause(true));
+    await page.selectOption('#heroPick', 'axel');
+    const looks = await page
+      .locator('#heroLook option')
+      .evaluateAll((o) => o.map((e) => (e as HTMLOptionElement).value));
+    expect(looks).toEqual(['*', '', 'dragon', 'neon', 'champion', 'astral', 'gold', 'shadow']);
+    const row = await inPage(page, (g) => g.heroes.summaries().map((r) => r.key));
+    expect(row).toEqual(looksOf('axel'));
+    const xs = () => page.locator('#heroLabels span').evaluateAll((l) => l.map((e) => e.getBoundingClientRect().x));
+    const at = await xs();
+    // One row: the labels run left to right at one height.
+    expect([...at].sort((a, b) => a - b)).toEqual(at);
+    await page.screenshot({ path: '.artifacts/heroes-looks.png' });
+
+    await page.selectOption('#heroLook', 'gold');
+    expect(await inPage(page, (g) => g.heroes.summaries().map((r) => r.key))).toEqual(['axel:gold']);
+    await page.selectOption('#heroLook', '*');
+
+    await page.click('[data-hero-turn="1"]');
+    await page.click('[data-hero-turn="1"]');
+    const turned = await inPage(page, (g) => {
+      g.heroes.render(0);
+      return g.heroes.rigs.map((r) => r.root.rotation.y);
+    });
+    expect(turned.map((y) => y.toFixed(4))).toEqual(row.map(() => (Math.PI / 4).toFixed(4)));
+    const spread = (x: number[]) => Math.max(...x) - Math.min(...x);
+    await page.click('[data-hero-zoom="1.25"]');
+    await inPage(page, (g) => g.heroes.render(0));
+    expect(spread(await xs())).toBeGreaterThan(spread(at) * 1.15);
+    expect(errors).toEqual([]);
     await context.close();
   });
 });

@@ -6,17 +6,22 @@ import { MatchClient } from '../../src/match/matchClient';
 import { startGalleryMatch } from './galleryMatch';
 import { EnvironmentProbe } from './galleryProbe';
 import { ArenaView } from './arenaView';
-import { HeroesView, type HeroStatus, type HeroTrigger } from './heroesView';
+import { HeroesView, type HeroStatus, type HeroTrigger, type RigTier } from './heroesView';
+import { inLook, lookChoices, looksOf, petKeys } from './heroSubjects';
+import { LobbyView } from './lobbyView';
 import { HeroModelRegistry } from '../../src/heroes/modelRegistry';
 import { heroIds } from '../../src/content/heroRoster';
 import { preloadRunicStone, runicStoneImage } from '../../src/arena/runicStone';
 import { mapCatalog } from '../../src/content/mapCatalog';
+import { companionCatalog } from '../../src/content/companions';
+import type { HeroPose } from '../../src/heroes/heroRigTypes';
 
 // The render gallery: a practice match drawn by the real renderer with switches for the tier,
 // zoom, aim, flash and context loss, live figures, an environment probe and the shared
 // textures. A developer page of `npm start`; `window.gallery` lets the page tests drive it.
 // "?view=heroes" opens on every hero rig; "&models=<base url>" shows the native models of the
-// manifest under that base instead of the procedural figures.
+// manifest under that base instead of the procedural figures. "?view=lobby" opens on the
+// renderer's own lobby with the "hero=" hero on the pedestal.
 
 const params = new URLSearchParams(location.search);
 if (params.get('panel') === '0') (document.getElementById('panel') as HTMLElement).style.display = 'none';
@@ -32,7 +37,7 @@ const run = startGalleryMatch(stage, {
 });
 const { renderer, session, settings } = run;
 const probe = new EnvironmentProbe(renderer);
-let view: 'match' | 'probe' | 'textures' | 'arena' | 'heroes' = 'match';
+let view: 'match' | 'probe' | 'textures' | 'arena' | 'heroes' | 'lobby' = 'match';
 const arenaView = new ArenaView(renderer);
 const modelBase = params.get('models');
 const panel = document.getElementById('panel') as HTMLElement;
@@ -43,6 +48,7 @@ const heroesView = new HeroesView(
   // On a wide stage the heroes stand beside the panel; on a phone it covers them as it must.
   () => (panel.style.display !== 'none' && innerWidth >= 720 ? panel.getBoundingClientRect().right + 8 : 0),
 );
+const lobbyView = new LobbyView(renderer, params.get('hero') ?? 'axel');
 // The native models arrive in the background; the view shows procedural figures until then.
 const heroModelsLoaded = heroesView.loadModels();
 let frozen: number[] = [];
@@ -59,6 +65,7 @@ renderer.renderMatch = (dt, now) => {
   else if (view === 'probe') probe.render();
   else if (view === 'arena') arenaView.render(dt);
   else if (view === 'heroes') heroesView.render(dt);
+  else if (view === 'lobby') lobbyView.render(dt);
 };
 
 function aimAt(kind: 'attack' | 'super', cone: number, wantWall: boolean): AimView | null {
@@ -133,6 +140,7 @@ const gallery = {
   },
   arena: arenaView,
   heroes: heroesView,
+  lobby: lobbyView,
   /** Settles once the `models=` registry has loaded or failed every file (null without one). */
   heroModelsLoaded,
   /** The ring colours of the match's hero rigs, by hero record id. */
@@ -147,13 +155,16 @@ const gallery = {
     return runicStoneImage() !== null;
   },
   setView(next: typeof view) {
+    if (view === 'lobby' && next !== 'lobby') lobbyView.leave();
     view = next;
     (document.getElementById('textures') as HTMLElement).style.display = next === 'textures' ? 'flex' : 'none';
     (document.getElementById('heroLabels') as HTMLElement).style.display = next === 'heroes' ? 'block' : 'none';
     (document.getElementById('heroControls') as HTMLElement).hidden = next !== 'heroes';
+    (document.getElementById('lobbyControls') as HTMLElement).hidden = next !== 'lobby';
     heroesView.active = next === 'heroes';
     if (next === 'textures') showTextures();
     if (next === 'heroes' && heroesView.rigs.length === 0) heroesView.show(heroesView.shown);
+    if (next === 'lobby') lobbyView.enter();
   },
   envOn(on: boolean) {
     probe.envOn = on;
@@ -311,7 +322,10 @@ mapSelect.onchange = () => {
 (document.getElementById('arenaFreeze') as HTMLButtonElement).onclick = () => (frozen = arenaView.freeze(13));
 (document.getElementById('arenaMelt') as HTMLButtonElement).onclick = () => arenaView.melt(frozen);
 wireHeroControls();
+wireLobbyControls();
+wireStagePointer();
 if (params.get('view') === 'heroes') gallery.setView('heroes');
+if (params.get('view') === 'lobby') gallery.setView('lobby');
 renderer.contextChanged.on((on) => console.info(`[gallery] context ${on ? 'restored' : 'lost'}`));
 
 const figuresBox = document.getElementById('figures') as HTMLElement;
@@ -343,8 +357,64 @@ requestAnimationFrame(tickFigures);
 
 function wireHeroControls(): void {
   const picker = document.getElementById('heroPick') as HTMLSelectElement;
-  for (const id of heroIds) picker.append(new Option(id, id));
-  picker.onchange = () => heroesView.show(picker.value === '' ? heroIds : [picker.value]);
+  const lookPick = document.getElementById('heroLook') as HTMLSelectElement;
+  const group = (label: string, values: readonly string[], name = (v: string) => v) => {
+    const g = document.createElement('optgroup');
+    g.label = label;
+    for (const v of values) g.append(new Option(name(v), v));
+    picker.append(g);
+  };
+  group('Heroes', heroIds);
+  group('Pets', petKeys, (key) => key.slice(4));
+  const picked = () => picker.value;
+  const oneHero = () => (['', 'pets', 'all'].includes(picked()) || picked().startsWith('pet:') ? null : picked());
+  const fillLooks = () => {
+    const hero = oneHero();
+    const pets = picked() === 'pets' || picked().startsWith('pet:');
+    lookPick.replaceChildren(
+      ...(hero ? [new Option('Every look', '*')] : []),
+      new Option('Base look', ''),
+      ...(pets ? [] : lookChoices(hero).map((skin) => new Option(skin, skin))),
+    );
+    lookPick.disabled = pets;
+  };
+  const showPicked = () => {
+    const v = picked();
+    const look = lookPick.value;
+    const keys =
+      v === ''
+        ? inLook(heroIds, look)
+        : v === 'pets'
+          ? petKeys
+          : v === 'all'
+            ? [...inLook(heroIds, look), ...petKeys]
+            : v.startsWith('pet:')
+              ? [v]
+              : look === '*'
+                ? looksOf(v)
+                : inLook([v], look);
+    heroesView.show(keys);
+  };
+  fillLooks();
+  picker.onchange = () => {
+    fillLooks();
+    showPicked();
+  };
+  lookPick.onchange = showPicked;
+  const tiers = document.querySelectorAll<HTMLButtonElement>('[data-rig-tier]');
+  for (const b of tiers) {
+    b.onclick = () => {
+      heroesView.setTier(b.dataset.rigTier as RigTier);
+      for (const other of tiers) other.setAttribute('aria-pressed', String(other === b));
+    };
+  }
+  for (const b of document.querySelectorAll<HTMLButtonElement>('[data-hero-turn]')) {
+    b.onclick = () => heroesView.turn((Number(b.dataset.heroTurn) * Math.PI) / 8);
+  }
+  for (const b of document.querySelectorAll<HTMLButtonElement>('[data-hero-zoom]')) {
+    b.onclick = () => heroesView.zoomBy(Number(b.dataset.heroZoom));
+  }
+  (document.getElementById('heroFront') as HTMLButtonElement).onclick = () => heroesView.front();
   for (const b of document.querySelectorAll<HTMLButtonElement>('[data-hero-trigger]')) {
     b.onclick = () => heroesView.trigger(b.dataset.heroTrigger as HeroTrigger);
   }
@@ -360,14 +430,82 @@ function wireHeroControls(): void {
     heroesView.running = !heroesView.running;
     run.setAttribute('aria-pressed', String(heroesView.running));
   };
-  const slider = (id: string, apply: (value: number) => void) => {
-    const input = document.getElementById(id) as HTMLInputElement;
-    const out = input.nextElementSibling as HTMLElement | null;
-    input.oninput = () => {
-      apply(Number(input.value));
-      if (out) out.textContent = Number(input.value).toFixed(2);
-    };
-  };
   slider('heroSpeed', (v) => (heroesView.timeScale = v));
   slider('heroOpacity', (v) => heroesView.setOpacity(v));
+}
+
+function slider(id: string, apply: (value: number) => void): void {
+  const input = document.getElementById(id) as HTMLInputElement;
+  const out = input.nextElementSibling as HTMLElement | null;
+  input.oninput = () => {
+    apply(Number(input.value));
+    if (out) out.textContent = Number(input.value).toFixed(2);
+  };
+}
+
+function wireLobbyControls(): void {
+  const heroPick = document.getElementById('lobbyHero') as HTMLSelectElement;
+  const lookPick = document.getElementById('lobbyLook') as HTMLSelectElement;
+  const petPick = document.getElementById('lobbyPet') as HTMLSelectElement;
+  for (const id of heroIds) heroPick.append(new Option(id, id));
+  heroPick.value = params.get('hero') ?? 'axel';
+  for (const id of Object.keys(companionCatalog)) petPick.append(new Option(id, id));
+  const fillLooks = () =>
+    lookPick.replaceChildren(
+      new Option('Base look', 'default'),
+      ...lookChoices(heroPick.value).map((skin) => new Option(skin, skin)),
+    );
+  const showPicked = () => lobbyView.show(heroPick.value, lookPick.value, petPick.value);
+  fillLooks();
+  heroPick.onchange = () => {
+    fillLooks();
+    showPicked();
+  };
+  lookPick.onchange = showPicked;
+  petPick.onchange = showPicked;
+  // The picked hero and the four after it in the roster.
+  (document.getElementById('lobbySquad') as HTMLButtonElement).onclick = () => {
+    const at = Math.max(0, heroIds.indexOf(heroPick.value));
+    lobbyView.squad(Array.from({ length: 5 }, (_, i) => heroIds[(at + i) % heroIds.length]));
+  };
+  for (const b of document.querySelectorAll<HTMLButtonElement>('[data-lobby-pose]')) {
+    b.onclick = () => lobbyView.pose(b.dataset.lobbyPose as HeroPose);
+  }
+  (document.getElementById('lobbyTap') as HTMLButtonElement).onclick = () => lobbyView.tap();
+  slider('lobbyCenterX', (v) => lobbyView.framing({ centerX: v }));
+  slider('lobbyCenterY', (v) => lobbyView.framing({ centerY: v }));
+  slider('lobbyScale', (v) => lobbyView.framing({ scale: v }));
+  slider('lobbyLift', (v) => lobbyView.framing({ yOffset: v }));
+}
+
+/** Dragging the stage turns the heroes or the lobby hero, the wheel zooms the heroes, a still press taps the lobby. */
+function wireStagePointer(): void {
+  let pressed: { x: number; moved: number } | null = null;
+  stage.addEventListener('pointerdown', (e) => {
+    pressed = { x: e.clientX, moved: 0 };
+    stage.setPointerCapture(e.pointerId);
+  });
+  stage.addEventListener('pointermove', (e) => {
+    if (!pressed) return;
+    const dx = e.clientX - pressed.x;
+    pressed.x = e.clientX;
+    pressed.moved += Math.abs(dx);
+    if (view === 'heroes') heroesView.turn(dx * 0.01);
+    else if (view === 'lobby') lobbyView.drag(dx);
+  });
+  const release = () => {
+    if (pressed && pressed.moved < 6 && view === 'lobby') lobbyView.tap();
+    pressed = null;
+  };
+  stage.addEventListener('pointerup', release);
+  stage.addEventListener('pointercancel', () => (pressed = null));
+  stage.addEventListener(
+    'wheel',
+    (e) => {
+      if (view !== 'heroes') return;
+      e.preventDefault();
+      heroesView.zoomBy(e.deltaY < 0 ? 1.1 : 1 / 1.1);
+    },
+    { passive: false },
+  );
 }
