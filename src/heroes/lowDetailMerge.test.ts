@@ -11,20 +11,11 @@ import { mergeLowDetailMeshes, vertexGlowAttribute, vertexGlowMaterial } from '.
 import { rigBuildContext } from './rigBuildContext';
 import { flashHit } from './rigTriggers';
 import { sharedGeometries, sphereShape } from './sharedGeometry';
+import { standingState } from './standingState';
 
 const low = { outline: false, detail: false };
 const repeatable = { random: () => 0.5 };
-const idle: HeroVisualState = {
-  dt: 1 / 60,
-  speed: 0,
-  alive: true,
-  dodging: false,
-  frozen: false,
-  stunned: false,
-  shielded: false,
-  carrying: false,
-  opacity: 1,
-};
+const idle: HeroVisualState = standingState({ dt: 1 / 60 });
 
 const meshesOf = (group: THREE.Object3D) => group.children.filter((c): c is THREE.Mesh => (c as THREE.Mesh).isMesh);
 const toonOf = (mesh: THREE.Mesh) => mesh.material as THREE.MeshToonMaterial;

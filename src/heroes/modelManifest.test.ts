@@ -80,7 +80,7 @@ describe('acceptManifest', () => {
 
 describe('readModelEntry', () => {
   it('reads every member of a well-formed entry', () => {
-    const entry = readModelEntry({
+    const full = {
       file: 'models/a.glb',
       sha256: sha,
       status: 'REVIEW',
@@ -93,21 +93,8 @@ describe('readModelEntry', () => {
       upperBodyActions: true,
       skins: { scout: 'models/a_scout.glb' },
       skinHashes: { scout: sha },
-    });
-    expect(entry).toEqual({
-      file: 'models/a.glb',
-      sha256: sha,
-      status: 'REVIEW',
-      toon: true,
-      scale: 0.74,
-      yOffset: 0.1,
-      rotateY: 90,
-      animations: { idle: 'Idle' },
-      locomotion: { stride: 1.6 },
-      upperBodyActions: true,
-      skins: { scout: 'models/a_scout.glb' },
-      skinHashes: { scout: sha },
-    });
+    };
+    expect(readModelEntry(full)).toEqual(full);
   });
 
   it('gives wrong types their defaults', () => {

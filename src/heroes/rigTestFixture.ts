@@ -1,8 +1,9 @@
 import * as THREE from 'three';
 import type { DodgeStyle, HeroAnimState, HeroRig, HeroVisualState } from './heroRigTypes';
 import { fixtureModel, modelSource } from './heroFixture';
-import { buildHeroRig } from './heroRig';
+import { buildHeroRig, initialAnimState } from './heroRig';
 import { modelKey } from './modelManifest';
+import { standingState } from './standingState';
 
 /** Test support: a procedural rig of the real part layout, without the builders behind it. */
 export interface TestRigOptions {
@@ -30,29 +31,8 @@ function group(parent: THREE.Object3D, name: string): THREE.Group {
 }
 
 function anim(style: DodgeStyle, base: number): HeroAnimState {
-  return {
-    t: 0,
-    run: 0,
-    recoil: 0,
-    dodge: 0,
-    dodgeDur: 0.2,
-    dead: 0,
-    spawn: 1,
-    flash: 0,
-    compX: 0,
-    compZ: 0,
-    compHop: 0,
-    style,
-    base,
-    cast: 0,
-    swing: 0,
-    pose: 'none',
-    poseT: 0,
-    blinkNext: 1,
-    blinkT: 0,
-    burrow: 0,
-    deathSpin: 0,
-  };
+  // A random source of 0 starts the clock at 0 and the first blink at 1 s.
+  return { ...initialAnimState('axel', () => 0), style, base };
 }
 
 export function testRig(options: TestRigOptions = {}): HeroRig {
@@ -103,18 +83,7 @@ export function testRig(options: TestRigOptions = {}): HeroRig {
 
 /** One frame's state: a standing, living, visible hero unless told otherwise. */
 export function visual(over: Partial<HeroVisualState> = {}): HeroVisualState {
-  return {
-    dt: 1 / 60,
-    speed: 0,
-    alive: true,
-    dodging: false,
-    frozen: false,
-    stunned: false,
-    shielded: false,
-    carrying: false,
-    opacity: 1,
-    ...over,
-  };
+  return standingState({ dt: 1 / 60, ...over });
 }
 
 export interface NativeRigOptions {

@@ -3,7 +3,7 @@ import { heroCatalog } from '../content/heroRoster';
 import { ownValue } from '../content/records';
 import { weaponMeshFamily } from '../content/weaponVisuals';
 import { animateHero } from '../heroes/animateHero';
-import { disposeTree, type KeepFilters } from '../heroes/disposeTree';
+import type { KeepFilters } from '../heroes/disposeTree';
 import { followCompanion } from '../heroes/followCompanion';
 import { buildHeroRig, type RigBuildEnvironment } from '../heroes/heroRig';
 import { rigEquipmentOptions } from '../heroes/heroGear';
@@ -12,6 +12,8 @@ import type { HeroPose, HeroRig, HeroRigOptions, HeroVisualState } from '../hero
 import type { RigBuilder } from './matchHeroes';
 import type { QualityTier } from './qualityProfile';
 import type { ShowcaseStage } from './showcaseStage';
+import { standingState } from '../heroes/standingState';
+import { disposeRig } from '../heroes/disposeRig';
 
 /** The armour look of a lobby hero. */
 export interface LobbyGear {
@@ -112,17 +114,7 @@ export class LobbyHeroes {
   private readonly host: LobbyHost;
   private readonly build: RigBuilder;
   private readonly buildEnv: RigBuildEnvironment;
-  private readonly state: HeroVisualState = {
-    dt: 0,
-    speed: 0,
-    alive: true,
-    dodging: false,
-    frozen: false,
-    stunned: false,
-    shielded: false,
-    carrying: false,
-    opacity: 1,
-  };
+  private readonly state: HeroVisualState = standingState();
 
   constructor(host: LobbyHost) {
     this.host = host;
@@ -291,12 +283,6 @@ export class LobbyHeroes {
   }
 
   private retire(rig: HeroRig): void {
-    const keep = this.host.keep;
-    rig.root.removeFromParent();
-    disposeTree(rig.root, keep);
-    if (rig.companion) {
-      rig.companion.removeFromParent();
-      disposeTree(rig.companion, keep);
-    }
+    disposeRig(rig, this.host.keep);
   }
 }

@@ -1,7 +1,7 @@
 import * as THREE from 'three';
 import { Tile } from '../content/tiles';
 import { animateHero } from '../heroes/animateHero';
-import { disposeTree, type KeepFilters } from '../heroes/disposeTree';
+import type { KeepFilters } from '../heroes/disposeTree';
 import { followCompanion } from '../heroes/followCompanion';
 import { buildHeroRig, type RigBuildEnvironment } from '../heroes/heroRig';
 import type { HeroRig, HeroRigOptions, HeroVisualState } from '../heroes/heroRigTypes';
@@ -18,6 +18,8 @@ import { statusParticles, statusRingColor, statusSparkles } from './heroStatusLo
 import type { QualityTier } from './qualityProfile';
 import { keepOut, rigFx, type RigFx } from './rigFx';
 import { defaultMuzzle, type MatchEffects } from './standInEffects';
+import { standingState } from '../heroes/standingState';
+import { disposeRig } from '../heroes/disposeRig';
 
 /** What the heroes read of the renderer; a plain record in tests. */
 export interface HeroSceneHost {
@@ -94,21 +96,12 @@ export class MatchHeroes {
   private readonly host: HeroSceneHost;
   private readonly buildEnv: RigBuildEnvironment;
   private readonly build: RigBuilder;
-  private readonly state: HeroVisualState = {
-    dt: 0,
-    speed: 0,
+  private readonly state: HeroVisualState = standingState({
     moveHeading: 0,
-    alive: true,
-    dodging: false,
-    frozen: false,
-    stunned: false,
-    shielded: false,
-    carrying: false,
-    opacity: 1,
     scale: 1,
     squash: 0,
     burrowed: false,
-  };
+  });
   // The decoy pass walks the maps with these bound callbacks and the frame's values below.
   private frameClient: HeroSceneClient | null = null;
   private frameDt = 0;
@@ -408,13 +401,7 @@ export class MatchHeroes {
   }
 
   private retire(rig: HeroRig): void {
-    const keep = this.host.keep;
-    rig.root.removeFromParent();
-    disposeTree(rig.root, keep);
-    if (rig.companion) {
-      rig.companion.removeFromParent();
-      disposeTree(rig.companion, keep);
-    }
+    disposeRig(rig, this.host.keep);
   }
 
   /** Removes and releases every rig and companion, and takes the group out of the scene. */

@@ -15,6 +15,7 @@ import { SeededRng } from '../../src/simulation/seededRng';
 import type { SceneRenderer } from '../../src/render/sceneRenderer';
 import { parseSubject, type ViewSubject } from './heroSubjects';
 import { countAlone, type RigCount } from './rigAlone';
+import { standingState } from '../../src/heroes/standingState';
 
 export type HeroTrigger =
   'attack' | 'cast' | 'swing' | 'hit' | 'death' | 'respawn' | `dodge:${DodgeStyle}` | `pose:${HeroPose}`;
@@ -91,18 +92,7 @@ export class HeroesView {
   rigs: HeroRig[] = [];
   /** Seconds of rig time per second of page time; 0 holds every rig still. */
   timeScale = 1;
-  readonly state: HeroVisualState = {
-    dt: 0,
-    speed: 0,
-    alive: true,
-    dodging: false,
-    frozen: false,
-    stunned: false,
-    shielded: false,
-    carrying: false,
-    opacity: 1,
-    burrowed: false,
-  };
+  readonly state: HeroVisualState = standingState({ burrowed: false });
   /** Set while the page shows this view: a rebuild then draws at once, also with the match paused. */
   active = false;
   /** The subject keys shown, in grid order. */

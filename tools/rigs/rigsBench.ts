@@ -15,6 +15,7 @@ import { borderCount, coveredCount, shotDifference, type Shot } from './coverage
 import { rigViews, subjectPairs, type FrameFigures, type PairFigures, type RigView } from './distinctness';
 import type { BudgetClass, RigCount, RigTier } from './rigBudget';
 import { rigSubjects, type RigSubject } from './rigSubjects';
+import { standingState } from '../../src/heroes/standingState';
 
 export const shotSize = 160;
 const settleFrames = 30;
@@ -29,17 +30,7 @@ const framing: Readonly<Record<RigSubject['kind'], { target: THREE.Vector3; dist
   pet: { target: new THREE.Vector3(0, 0.32, 0), distance: 1.5 },
 };
 
-const idle: HeroVisualState = {
-  dt: 1 / 60,
-  speed: 0,
-  alive: true,
-  dodging: false,
-  frozen: false,
-  stunned: false,
-  shielded: false,
-  carrying: false,
-  opacity: 1,
-};
+const idle: HeroVisualState = standingState({ dt: 1 / 60 });
 
 export interface RigMeasure extends RigCount {
   key: string;
