@@ -4,7 +4,7 @@ import { clientMatchMain, playClientMatch, spread, type ClientMatchOptions } fro
 
 const short: ClientMatchOptions = {
   mode: 'arena',
-  seed: 4,
+  seed: 5,
   hero: 'axel',
   difficulty: 'normal',
   net: { latencyMs: 150, jitterMs: 30, lossPct: 5 },

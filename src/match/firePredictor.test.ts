@@ -113,6 +113,15 @@ describe('FirePredictor cooldown', () => {
     expect(fire.cooldownMs(1300, 0.1)).toBe(50);
   });
 
+  it('adds no wait for a ready snapshot judged from a moment before it arrived', () => {
+    const fire = new FirePredictor();
+    fire.onSnapshot(1000, 300, 3, 0, 0);
+    // The client judges a tick behind: a snapshot every tick must not hold every shot back.
+    expect(fire.cooldownMs(1000 - 33, 0.5)).toBe(0);
+    fire.onSnapshot(1033, 300, 3, 4, 0);
+    expect(fire.cooldownMs(1033 - 33, 0.5)).toBe(73);
+  });
+
   it('moves both clocks with shiftClock', () => {
     const fire = new FirePredictor();
     fire.onSnapshot(0, 100, 3, 50, 0);

@@ -90,7 +90,10 @@ export class FirePredictor {
     const interval = Math.max(0, finiteOr(intervalSec, 0)) * 1000;
     let wait = Math.max(0, this.lastSentAt + interval - t);
     // The snapshot's cooldown predates any fire it has not seen; the send time covers those.
-    if (this.unackedCount === 0 && this.queued === 0) wait = Math.max(wait, this.snapCooldownMs - (t - this.snapAt));
+    // A ready snapshot adds no wait, even judged from a moment before it arrived.
+    if (this.unackedCount === 0 && this.queued === 0 && this.snapCooldownMs > 0) {
+      wait = Math.max(wait, this.snapCooldownMs - (t - this.snapAt));
+    }
     return wait;
   }
 

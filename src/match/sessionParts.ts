@@ -50,7 +50,7 @@ export interface MatchHudPort {
   onPause: (() => void) | null;
   onChat: ((index: number) => void) | null;
   update(dt: number, now: number): void;
-  updateButtons(buttons: unknown): void;
+  updateButtons(buttons: ControlButtons | null): void;
   setConnection(text: string | null): void;
   midMessage(text: string, lifetimeMs?: number): void;
   showOutro(outcome: TwoTeamOutcome | null): void;

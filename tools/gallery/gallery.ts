@@ -34,6 +34,8 @@ const run = startGalleryMatch(stage, {
   hero: params.get('hero') ?? 'axel',
   quality: (params.get('tier') as QualityTier | null) ?? 'medium',
   map: params.get('map') ?? undefined,
+  // "?hud=1&panel=0": the player's own match with the real HUD and controls (hud.html has more).
+  hud: params.get('hud') === '1',
 });
 const { renderer, session, settings } = run;
 const probe = new EnvironmentProbe(renderer);

@@ -182,9 +182,13 @@ export class EdgeArrows {
     this.used = 0;
     const phase = client.phase;
     if (this.settings().edgeArrows !== false && phase !== 'countdown' && phase !== 'ended') {
-      const root = this.layer.parentElement;
-      this.width = root?.clientWidth || globalThis.innerWidth || 0;
-      this.height = root?.clientHeight || globalThis.innerHeight || 0;
+      // Reading the size lays the page out after this frame's label writes: only as often as
+      // the insets are measured, and after a viewport change.
+      if (!(now - this.cache.at < insetMaxAgeMs) || this.width === 0) {
+        const root = this.layer.parentElement;
+        this.width = root?.clientWidth || globalThis.innerWidth || 0;
+        this.height = root?.clientHeight || globalThis.innerHeight || 0;
+      }
       this.insets = edgeInsetFor(this.cache, this.width, this.height, now, this.measure);
       this.placeTargets();
     }

@@ -415,7 +415,7 @@ class CalloutHud implements MatchHudPort {
 
 describe('a whole practice match through the session', () => {
   it('feeds takedowns, recaps the own death and ends with the ribbon and the star card', () => {
-    const run = headlessPractice({ seed: 3, balance: { match: { ...defaultBalance.match, arenaDurationSec: 40 } } });
+    const run = headlessPractice({ seed: 1, balance: { match: { ...defaultBalance.match, arenaDurationSec: 40 } } });
     let hud: CalloutHud | null = null;
     run.session.opts.parts.hud = (context) => (hud = new CalloutHud(context));
     const deaths: { v: number; k: number; at: number }[] = [];
@@ -439,7 +439,7 @@ describe('a whole practice match through the session', () => {
 
     expect(run.clock.runUntil(() => deaths.length > 0, 60_000, 50)).toBe(true);
     const first = deaths[0];
-    // Seed 3: an enemy takes down an ally first, then an enemy takes down the own hero.
+    // Seed 1: an enemy takes down an ally first, then an enemy takes down the own hero.
     const killer = client().heroes.get(first.k)!;
     const victim = client().heroes.get(first.v)!;
     expect([killer.ally, victim.ally, victim.isMe]).toEqual([false, true, false]);

@@ -1,0 +1,367 @@
+import { mkdirSync } from 'node:fs';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { BrowserContext, CDPSession, Page } from 'playwright-core';
+import { usePageTestHost } from './browser';
+
+// The real HUD and controls over a 5v5 practice match in chromium (hud.html): touches through
+// the DevTools protocol with real touch points, the mouse over the 3D view, the keys, a turn
+// of the phone mid-drag, roster names with markup, and screenshots of the HUD as a player sees it.
+
+const host = usePageTestHost();
+const portrait = { width: 390, height: 844 };
+const landscape = { width: 844, height: 390 };
+
+beforeAll(() => mkdirSync('.artifacts', { recursive: true }));
+
+// A failed test must not leave its match running under the next one.
+const open = new Set<BrowserContext>();
+afterEach(async () => {
+  await Promise.all([...open].map((c) => c.close()));
+  open.clear();
+});
+
+interface Me {
+  x: number;
+  y: number;
+  sx: number;
+  sy: number;
+  alive: boolean;
+}
+interface Sent {
+  k: string;
+  ax: number;
+  ay: number;
+  auto?: boolean;
+  at: number;
+}
+interface HudPage {
+  ready: Promise<void>;
+  sent: Sent[];
+  move: { mx: number; my: number };
+  me(): Me | null;
+  sign(): number;
+  groundAt(x: number, y: number): { x: number; y: number } | null;
+  pause(on: boolean): void;
+  client(): { phase: string; now(): number } | null;
+  controls(): { aimView(): { active: boolean; kind: string }; drag: unknown; posture: string } | null;
+}
+
+const hudPage = <T>(page: Page, fn: (h: HudPage, arg: number[]) => T, arg: number[] = []) =>
+  page.evaluate(
+    ([source, list]) => {
+      const h = (window as unknown as { hudPage: HudPage }).hudPage;
+      return (new Function('h', 'arg', `return (${source})(h, arg)`) as (h: HudPage, a: number[]) => T)(h, list);
+    },
+    [fn.toString(), arg] as const,
+  ) as Promise<Awaited<T>>;
+
+interface Opened {
+  page: Page;
+  context: BrowserContext;
+  errors: string[];
+  dialogs: string[];
+}
+
+async function openHud(query: string, viewport = portrait, touch = true): Promise<Opened> {
+  const context = await host.browser().newContext({ viewport, hasTouch: touch });
+  open.add(context);
+  const page = await context.newPage();
+  const errors: string[] = [];
+  const dialogs: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  page.on('dialog', (d) => {
+    dialogs.push(d.message());
+    void d.dismiss();
+  });
+  await page.goto(`${host.url()}hud.html?seed=7&mode=arena5&${query}`);
+  await page.waitForFunction(() => 'hudPage' in window, null, { timeout: 20_000 });
+  await hudPage(page, (h) => h.ready);
+  await page.waitForFunction(
+    () => (window as unknown as { hudPage: HudPage }).hudPage.client()?.phase === 'playing',
+    null,
+    { timeout: 20_000 },
+  );
+  return { page, context, errors, dialogs };
+}
+
+type Point = { x: number; y: number; id: number };
+
+/** Touch points as the DevTools protocol takes them: every finger still down, each move. */
+async function touch(cdp: CDPSession, type: 'touchStart' | 'touchMove' | 'touchEnd', points: Point[]) {
+  await cdp.send('Input.dispatchTouchEvent', {
+    type,
+    touchPoints: points.map((p) => ({ x: p.x, y: p.y, id: p.id, radiusX: 2, radiusY: 2, force: 1 })),
+  });
+}
+
+async function centre(page: Page, selector: string) {
+  const box = await page.locator(selector).boundingBox();
+  if (!box) throw new Error(`${selector} is not shown`);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** The hero stands: the last input sent moves nowhere. */
+async function expectStopped(page: Page) {
+  const still = () => {
+    const { mx, my } = (window as unknown as { hudPage: HudPage }).hudPage.move;
+    return mx === 0 && my === 0;
+  };
+  // A frame of SwiftShader can take a while; a stuck input never gets there.
+  await page.waitForFunction(still, null, { timeout: 3000 });
+}
+
+const me = async (page: Page) => {
+  const at = await hudPage(page, (h) => h.me());
+  if (!at) throw new Error('no own hero');
+  return at;
+};
+
+const sentSince = (page: Page, n: number) => hudPage(page, (h, [from]) => h.sent.slice(from), [n]);
+const sentCount = (page: Page) => hudPage(page, (h) => h.sent.length);
+const angle = (x: number, y: number) => Math.atan2(y, x);
+const turnBetween = (a: number, b: number) => Math.abs(Math.atan2(Math.sin(a - b), Math.cos(a - b)));
+
+/** Holds the stick `dx`, `dy` pixels off where the finger landed for `ms`; returns the hero's moves. */
+async function holdStick(page: Page, cdp: CDPSession, dx: number, dy: number, ms: number) {
+  const zone = await page.locator('.stick-zone').boundingBox();
+  if (!zone) throw new Error('no stick zone');
+  const start = { x: zone.x + zone.width / 2, y: zone.y + zone.height * 0.6, id: 1 };
+  const before = await me(page);
+  await touch(cdp, 'touchStart', [start]);
+  for (let i = 1; i <= 4; i++)
+    await touch(cdp, 'touchMove', [{ ...start, x: start.x + (dx * i) / 4, y: start.y + (dy * i) / 4 }]);
+  await page.waitForTimeout(ms);
+  const after = await me(page);
+  return { before, after, finger: { ...start, x: start.x + dx, y: start.y + dy } };
+}
+
+describe('touch', () => {
+  it.each([
+    ['team 0', 'team=0', 1],
+    ['team 1, the view turned round', 'team=1', -1],
+  ])('moves the hero the way the stick is dragged (%s)', async (_name, query, sign) => {
+    const { page, context, errors } = await openHud(query);
+    const cdp = await context.newCDPSession(page);
+    expect(await hudPage(page, (h) => h.sign())).toBe(sign);
+    const { before, after } = await holdStick(page, cdp, 60, 0, 700);
+    // Right on the screen; in the world that is +x, or −x with the view turned round.
+    expect(after.sx - before.sx).toBeGreaterThan(25);
+    expect(Math.abs(after.sy - before.sy)).toBeLessThan((after.sx - before.sx) / 2);
+    expect(Math.sign(after.x - before.x)).toBe(sign);
+    await touch(cdp, 'touchEnd', []);
+    await expectStopped(page);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('taps attack with a second finger while the stick is held; a super drag aims, and back in the dead zone cancels', async () => {
+    const { page, context, errors } = await openHud('team=0');
+    const cdp = await context.newCDPSession(page);
+    const { before, finger } = await holdStick(page, cdp, 0, -60, 200);
+    const attack = { ...(await centre(page, '.act-attack')), id: 2 };
+    const from = await sentCount(page);
+    await touch(cdp, 'touchStart', [finger, attack]);
+    // An end with points lifts those fingers only.
+    await touch(cdp, 'touchEnd', [attack]);
+    await page.waitForTimeout(300);
+    const fired = (await sentSince(page, from)).filter((a) => a.k === 'fire');
+    expect(fired).toHaveLength(1);
+    expect(fired[0].auto).toBe(true);
+    // The stick finger stayed down through the tap: the hero went on walking up the screen.
+    expect(before.sy - (await me(page)).sy).toBeGreaterThan(20);
+    await touch(cdp, 'touchEnd', []);
+
+    // The super: dragged out it aims, dragged back into the dead zone and let go it does nothing.
+    const sup = { ...(await centre(page, '.act-super')), id: 3 };
+    const mark = await sentCount(page);
+    await touch(cdp, 'touchStart', [sup]);
+    await touch(cdp, 'touchMove', [{ ...sup, x: sup.x - 30, y: sup.y - 50 }]);
+    await touch(cdp, 'touchMove', [{ ...sup, x: sup.x - 60, y: sup.y - 100 }]);
+    await page.waitForTimeout(100);
+    const aiming = await hudPage(page, (h) => h.controls()?.aimView());
+    expect(aiming).toMatchObject({ active: true, kind: 'super' });
+    await page.screenshot({ path: '.artifacts/hud-super-aim.png' });
+    await touch(cdp, 'touchMove', [{ ...sup, x: sup.x - 4, y: sup.y - 4 }]);
+    // Moves reach the page with its next frame, which SwiftShader draws slowly.
+    await page.waitForFunction(
+      () => (window as unknown as { hudPage: HudPage }).hudPage.controls()?.aimView().active === false,
+      null,
+      { timeout: 3000 },
+    );
+    await touch(cdp, 'touchEnd', []);
+    await page.waitForTimeout(200);
+    expect((await sentSince(page, mark)).filter((a) => a.k === 'super')).toEqual([]);
+
+    // Dragged out and let go outside the dead zone, it fires the way it was dragged.
+    await touch(cdp, 'touchStart', [sup]);
+    await touch(cdp, 'touchMove', [{ ...sup, x: sup.x - 40, y: sup.y - 70 }]);
+    await touch(cdp, 'touchMove', [{ ...sup, x: sup.x - 60, y: sup.y - 100 }]);
+    await touch(cdp, 'touchEnd', []);
+    await page.waitForTimeout(200);
+    const supers = (await sentSince(page, mark)).filter((a) => a.k === 'super');
+    expect(supers).toHaveLength(1);
+    expect(supers[0].auto).toBeUndefined();
+    // Up and to the left on the screen: −x, −y in the world of team 0.
+    expect(supers[0].ax).toBeLessThan(0);
+    expect(supers[0].ay).toBeLessThan(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('keeps control through a turn from portrait to landscape in the middle of a drag', async () => {
+    const { page, context, errors } = await openHud('team=0');
+    const cdp = await context.newCDPSession(page);
+    const { finger } = await holdStick(page, cdp, 60, 0, 200);
+    await page.setViewportSize(landscape);
+    await page.waitForTimeout(300);
+    expect(await hudPage(page, (h) => h.controls()?.posture)).toBe('landscape');
+    // The held finger, now somewhere else on the turned screen, goes on steering: the stick
+    // re-centres under it at its first move, so the turn itself does not fling the hero.
+    const turned = { ...finger, x: 120, y: 300 };
+    await touch(cdp, 'touchMove', [turned]);
+    await touch(cdp, 'touchMove', [{ ...turned, y: 240 }]);
+    await page.waitForTimeout(100);
+    const before = await me(page);
+    await page.waitForTimeout(600);
+    const after = await me(page);
+    // Up the screen is −y in the world of team 0.
+    expect(before.y - after.y).toBeGreaterThan(0.5);
+    expect(Math.abs(after.x - before.x)).toBeLessThan((before.y - after.y) / 2);
+    await touch(cdp, 'touchEnd', []);
+    await expectStopped(page);
+    // The buttons are laid out for the new shape: inside the screen, bottom right.
+    const box = await page.locator('.act-attack').boundingBox();
+    expect(box && box.x + box.width <= landscape.width && box.y + box.height <= landscape.height).toBe(true);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('mouse and keys', () => {
+  it('attacks at the ground point with the left button, aims and fires the super with the right', async () => {
+    const { page, context, errors } = await openHud('team=0', landscape, false);
+    const hero = await me(page);
+    // Up and right of the hero, clear of the stick and the buttons.
+    const spot = { x: hero.sx + 120, y: Math.max(80, hero.sy - 90) };
+    const ground = await hudPage(page, (h, [x, y]) => h.groundAt(x, y), [spot.x, spot.y]);
+    if (!ground) throw new Error('no ground under the mouse');
+    await page.mouse.move(spot.x, spot.y);
+    let mark = await sentCount(page);
+    await page.mouse.click(spot.x, spot.y);
+    await page.waitForTimeout(200);
+    const fired = (await sentSince(page, mark)).filter((a) => a.k === 'fire');
+    expect(fired).toHaveLength(1);
+    expect(fired[0].auto).toBeUndefined();
+    const now = await me(page);
+    expect(turnBetween(angle(fired[0].ax, fired[0].ay), angle(ground.x - now.x, ground.y - now.y))).toBeLessThan(0.2);
+
+    mark = await sentCount(page);
+    await page.mouse.down({ button: 'right' });
+    await page.mouse.move(spot.x + 10, spot.y + 5);
+    await page.waitForTimeout(100);
+    expect(await hudPage(page, (h) => h.controls()?.aimView())).toMatchObject({ active: true, kind: 'super' });
+    await page.mouse.up({ button: 'right' });
+    await page.waitForTimeout(200);
+    const supers = (await sentSince(page, mark)).filter((a) => a.k === 'super');
+    expect(supers).toHaveLength(1);
+    expect(supers[0].ax).toBeGreaterThan(0);
+    expect(supers[0].ay).toBeLessThan(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('walks diagonally on W with D, dodges on Space, casts on E, Q and R, and stops on blur', async () => {
+    const { page, context, errors } = await openHud('team=0', landscape, false);
+    const before = await me(page);
+    await page.keyboard.down('w');
+    await page.keyboard.down('d');
+    await page.waitForTimeout(600);
+    const walked = await me(page);
+    await page.keyboard.up('d');
+    await page.keyboard.up('w');
+    const dx = walked.x - before.x;
+    const dy = walked.y - before.y;
+    // W is up the screen (−y for team 0), D right (+x): about as far each way.
+    expect(dx).toBeGreaterThan(0.4);
+    expect(dy).toBeLessThan(-0.4);
+    expect(Math.abs(Math.abs(dx) - Math.abs(dy))).toBeLessThan(0.5 * Math.abs(dx));
+
+    const mark = await sentCount(page);
+    await page.keyboard.press('Space');
+    await page.keyboard.down('e');
+    await page.waitForTimeout(80);
+    await page.keyboard.up('e');
+    await page.keyboard.press('q');
+    await page.keyboard.press('r');
+    await page.waitForTimeout(250);
+    const kinds = (await sentSince(page, mark)).map((a) => a.k);
+    expect(kinds).toEqual(['dodge', 'super', 'gadget', 'ult']);
+
+    await page.keyboard.down('w');
+    await page.waitForTimeout(200);
+    expect(await hudPage(page, (h) => h.move.my)).toBeLessThan(-0.5);
+    await page.evaluate(() => window.dispatchEvent(new FocusEvent('blur')));
+    await expectStopped(page);
+    await page.keyboard.up('w');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('names and screenshots', () => {
+  const own = '<b>x</b><img src=x onerror=alert(1)>';
+  const other = (n: number) => `<i>p${n}</i><img src=y onerror=alert(${n + 1})>`;
+  const names = [1, 2, 3, 4, 5, 6, 7, 8, 9].map(other);
+
+  it('shows markup in roster names as text in slot, tag, feed and star card, to the end of a short match', async () => {
+    const query = `name=${encodeURIComponent(own)}&names=${encodeURIComponent(names.join(','))}&duration=11`;
+    const { page, context, errors, dialogs } = await openHud(query, portrait, false);
+    // Walk at the enemy, so a takedown comes soon.
+    await page.keyboard.down('w');
+    await page.waitForSelector('.feed-item', { timeout: 11_000 });
+    await page.keyboard.up('w');
+    const texts = (selector: string) => page.locator(selector).allTextContents();
+    const slots = await texts('.sb-name');
+    expect(slots.filter((t) => names.includes(t)).length).toBe(9);
+    const tags = await texts('.nm-t');
+    expect(tags.some((t) => names.includes(t))).toBe(true);
+    const feed = await texts('.feed-name');
+    expect(feed.some((t) => names.includes(t))).toBe(true);
+    await page.waitForSelector('.star-name', { timeout: 12_000 });
+    const star = (await texts('.star-name'))[0];
+    // The own name reads "You" everywhere; walking into the enemy, the player is not the star.
+    expect(names).toContain(star);
+    // The card fades in: the picture waits for it.
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: '.artifacts/hud-end.png' });
+    // Nothing of the markup became an element, and no handler ran.
+    const made = page.locator('img[src="x"], img[src="y"], i, b').filter({ hasText: /^(x|p\d)$/ });
+    expect(await page.locator('img[src="x"], img[src="y"]').count()).toBe(0);
+    expect(await made.count()).toBe(0);
+    expect(dialogs).toEqual([]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it.each([
+    ['portrait', portrait, ''],
+    ['landscape', landscape, ''],
+    ['left-handed', portrait, 'left=1'],
+  ])('screenshots the HUD mid-match (%s)', async (name, viewport, query) => {
+    const { page, context, errors } = await openHud(`team=0&${query}`, viewport);
+    const cdp = await context.newCDPSession(page);
+    // Into the fight until a feed line shows, then a stick held for the picture.
+    await page.keyboard.down('w');
+    await page.waitForSelector('.feed-item', { timeout: 15_000 }).catch(() => undefined);
+    await page.keyboard.up('w');
+    // Taken with the stick held: a pause would let go of it.
+    await holdStick(page, cdp, name === 'left-handed' ? -40 : 40, -30, 100);
+    await page.screenshot({ path: `.artifacts/hud-${name}.png` });
+    await touch(cdp, 'touchEnd', []);
+    for (const part of ['.stick-zone .knob', '.act-attack', '.hud-top .sb-p', '.hud-sub', '.minimap', '.tag3d']) {
+      expect(await page.locator(part).count(), part).toBeGreaterThan(0);
+    }
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
