@@ -298,8 +298,8 @@ describe('mouse and keys', () => {
     expect(kinds).toEqual(['dodge', 'super', 'gadget', 'ult']);
 
     await page.keyboard.down('w');
-    await page.waitForTimeout(200);
-    expect(await hudPage(page, (h) => h.move.my)).toBeLessThan(-0.5);
+    // On a loaded machine the next input tick can come late: wait for it rather than a fixed time.
+    await expect.poll(() => hudPage(page, (h) => h.move.my), { timeout: 3000 }).toBeLessThan(-0.5);
     await page.evaluate(() => window.dispatchEvent(new FocusEvent('blur')));
     await expectStopped(page);
     await page.keyboard.up('w');
