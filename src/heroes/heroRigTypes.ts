@@ -1,5 +1,6 @@
 import type * as THREE from 'three';
 import type { HeroModelInstance, LocomotionState } from './modelTypes';
+import type { StatusProps } from './statusProps';
 
 export type DodgeStyle = 'roll' | 'hover' | 'blink';
 export type HeroPose = 'none' | 'wave' | 'cheer' | 'victory' | 'defeat';
@@ -93,16 +94,10 @@ export interface HeroParts {
   hover: boolean;
 }
 
-export interface HeroRig extends HeroParts {
+export interface HeroRig extends HeroParts, StatusProps {
   heroId: string;
   mats: THREE.Material[];
   outlines: THREE.Object3D[];
-  ring: THREE.Mesh;
-  shadow: THREE.Mesh;
-  shield: THREE.Mesh;
-  ice: THREE.Mesh;
-  stun: THREE.Group;
-  carry: THREE.Group;
   /** Not under `root`: the renderer adds it to the scene itself. */
   companion: THREE.Group | null;
   gear: CosmeticsHandle | null;

@@ -1,8 +1,6 @@
 // @vitest-environment happy-dom
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { defaultBalance } from '../../content/balance';
-import { appState } from '../../core/appState';
-import { setLanguage } from '../../core/language';
 import { currentDictionary } from '../../core/translate';
 import type { DamageEvent, MatchEvent } from '../../simulation/matchEvents';
 import type { MatchEndMessage } from '../../simulation/serverMessages';
@@ -11,16 +9,9 @@ import type { MatchClient } from '../matchClient';
 import type { HudContext, MatchHudPort } from '../sessionParts';
 import { HudCallouts, type CalloutLabels } from './hudCallouts';
 import type { TwoTeamOutcome } from './matchOutcome';
+import { inEnglish } from './inEnglish.testing';
 
-let lang = appState.settings.lang;
-beforeAll(() => {
-  lang = appState.settings.lang;
-  appState.settings.lang = 'en';
-  setLanguage('en');
-});
-afterAll(() => {
-  appState.settings.lang = lang;
-});
+inEnglish();
 
 /** A practice match of the given mode, played into the fight. */
 function practice(mode: string, seed = 3): { run: HeadlessPractice; client: MatchClient } {

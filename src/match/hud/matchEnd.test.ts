@@ -1,10 +1,9 @@
 // @vitest-environment happy-dom
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { heroCatalog } from '../../content/heroRoster';
-import { appState } from '../../core/appState';
-import { setLanguage } from '../../core/language';
 import type { MatchEndMessage, ScoreboardRow } from '../../simulation/serverMessages';
 import { MatchEnd } from './matchEnd';
+import { inEnglish } from './inEnglish.testing';
 
 const row = (id: number, team: number, over: Partial<ScoreboardRow> = {}): ScoreboardRow => ({
   id,
@@ -41,15 +40,7 @@ function end() {
   return { root, end: new MatchEnd(root, 1) };
 }
 
-let lang = appState.settings.lang;
-beforeAll(() => {
-  lang = appState.settings.lang;
-  appState.settings.lang = 'en';
-  setLanguage('en');
-});
-afterAll(() => {
-  appState.settings.lang = lang;
-});
+inEnglish();
 
 describe('MatchEnd', () => {
   it.each([

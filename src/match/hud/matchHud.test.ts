@@ -1,18 +1,14 @@
 // @vitest-environment happy-dom
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { defaultBalance } from '../../content/balance';
 import { appState } from '../../core/appState';
-import { setLanguage } from '../../core/language';
 import { buildActionZone } from '../controls/controlButtons';
 import type { MatchClient } from '../matchClient';
 import { hudPractice } from './hudFixture';
 import type { MatchHud } from './matchHud';
+import { inEnglish } from './inEnglish.testing';
 
-beforeAll(() => {
-  appState.settings.lang = 'en';
-  setLanguage('en');
-});
-afterAll(() => setLanguage('pl'));
+inEnglish();
 
 const text = (root: ParentNode, selector: string): string | null => root.querySelector(selector)?.textContent ?? null;
 

@@ -1,10 +1,9 @@
 // @vitest-environment happy-dom
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { appState } from '../../core/appState';
-import { setLanguage } from '../../core/language';
+import { describe, expect, it } from 'vitest';
 import type { MatchClient } from '../matchClient';
 import { hudPractice } from './hudFixture';
 import { ObjectiveLine } from './objectiveLine';
+import { inEnglish } from './inEnglish.testing';
 
 const matches = new Map<string, MatchClient>();
 
@@ -36,16 +35,7 @@ function lineOf(match: MatchClient, obj: Record<string, number>, scores?: number
 const widths = (el: HTMLElement, selector: string): string[] =>
   [...el.querySelectorAll<HTMLElement>(selector)].map((fill) => fill.style.width);
 
-let savedLang: typeof appState.settings.lang;
-beforeAll(() => {
-  savedLang = appState.settings.lang;
-  appState.settings.lang = 'en';
-  setLanguage('en');
-});
-afterAll(() => {
-  appState.settings.lang = savedLang;
-  setLanguage('pl');
-});
+inEnglish();
 
 describe('the objective line of each mode', () => {
   it.each([
