@@ -2,6 +2,7 @@
 // quality tier: draw calls by part of the scene, triangles, GPU objects, CPU time, load cycles,
 // and the heroes' draw calls and triangles (one frame with their rigs hidden against shown).
 import type { ArenaBenchRow, LobbyBenchRow, TierFigures } from './gallery/benchRender';
+import type { Page } from 'playwright-core';
 import { launchBrowser, startGameServer } from './e2e/browser';
 
 const lowDrawGoal = 250;
@@ -63,6 +64,48 @@ function printLobby(rows: LobbyBenchRow[]): void {
   }
 }
 
+interface ProfileNode {
+  callFrame: { functionName: string; url: string };
+  selfSize: number;
+  children: ProfileNode[];
+}
+
+// The three per-frame paths of the effects; anything allocated below them counts against them.
+const framePaths = new Set(['syncProjectiles', 'syncAreas', 'update']);
+
+function pathBytes(node: ProfileNode, inside: string | null, out: Record<string, number>): void {
+  const own =
+    inside ??
+    (framePaths.has(node.callFrame.functionName) && node.callFrame.url.includes('/render/effects/')
+      ? node.callFrame.functionName
+      : null);
+  if (own) out[own] = (out[own] ?? 0) + node.selfSize;
+  for (const child of node.children) pathBytes(child, own, out);
+}
+
+/** Bytes a frame allocated by the effects' per-frame paths of a warm match, by heap sampling. */
+async function frameAllocations(page: Page, tier: string): Promise<Record<string, number>> {
+  const frames = 900;
+  const call = (name: string, ...args: unknown[]) =>
+    page.evaluate(
+      ([n, a]) => (window as unknown as { bench: Record<string, (...x: unknown[]) => unknown> }).bench[n](...a),
+      [name, args] as const,
+    );
+  await call('allocPrepare', tier, 900);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.enable');
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.startSampling', { samplingInterval: 128 });
+  await call('allocFrames', frames);
+  const { profile } = (await cdp.send('HeapProfiler.stopSampling')) as unknown as { profile: { head: ProfileNode } };
+  await call('allocEnd');
+  await cdp.detach();
+  const out: Record<string, number> = {};
+  pathBytes(profile.head, null, out);
+  for (const k of framePaths) out[k] = (out[k] ?? 0) / frames;
+  return out;
+}
+
 const { server, url } = await startGameServer();
 const browser = await launchBrowser();
 try {
@@ -108,6 +151,20 @@ try {
       console.log(
         `  heroes       ${h.calls} draw calls, ${h.triangles} triangles for the ${h.shown} of ${h.rigs} rigs shown ` +
           `(${(h.calls / Math.max(1, h.shown)).toFixed(1)} calls a rig, shadow pass included)`,
+      );
+      const e = f.effects;
+      const pair = (v: { mean: number; max: number }) => `mean ${v.mean.toFixed(1)}, max ${v.max}`;
+      console.log(
+        `  effects      draw calls ${pair(e.calls)} (${((100 * e.calls.mean) / Math.max(1, f.calls.mean)).toFixed(0)}% of the frame), ` +
+          `triangles ${pair(e.triangles)}, CPU ms mean ${e.cpu.mean.toFixed(3)} (p95 ${e.cpu.p95.toFixed(3)})`,
+      );
+      console.log(
+        `               live effects ${pair(e.live)}, particles ${pair(e.particles)}, sparks ${pair(e.sparks)}, pooled ${pair(e.pooled)}`,
+      );
+      const bytes = await frameAllocations(page, f.tier);
+      console.log(
+        `               bytes allocated a frame once warm (heap sampling): ` +
+          [...framePaths].map((k) => `${k} ${bytes[k].toFixed(1)}`).join(', '),
       );
       if (f.tier === 'low')
         console.log(`  goal: p95 draw calls at most ${lowDrawGoal}: ${f.calls.p95 <= lowDrawGoal ? 'met' : 'MISSED'}`);

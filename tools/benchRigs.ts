@@ -15,8 +15,13 @@ import type { HeroView } from '../src/match/viewRecords';
 import { fixtureModel, modelSource } from '../src/heroes/heroFixture';
 import { buildHeroRig, rigKeep } from '../src/heroes/heroRig';
 import { modelKey } from '../src/heroes/modelManifest';
-import { MatchHeroes, type HeroSceneClient, type HeroSceneHost, type RigBuilder } from '../src/render/matchHeroes';
-import { StandInEffects } from '../src/render/standInEffects';
+import {
+  MatchHeroes,
+  type HeroEffects,
+  type HeroSceneClient,
+  type HeroSceneHost,
+  type RigBuilder,
+} from '../src/render/matchHeroes';
 import { SeededRng } from '../src/simulation/seededRng';
 
 const frameGoalMs = 0.5;
@@ -94,6 +99,17 @@ interface RunFigures {
   heapSamples: number[];
 }
 
+// The rigs' own cost: the effects they ask for are the effects system's share, benched apart.
+const silentEffects: HeroEffects = {
+  bushRustle() {},
+  footDust() {},
+  statusFx() {},
+  sparkle() {},
+  dashTrail() {},
+  readyBurst() {},
+  muzzle() {},
+};
+
 function host(build: RigBuilder | undefined): HeroSceneHost {
   const rng = new SeededRng(5);
   // A white alpha map: the painted one needs a canvas, and the bench draws nothing anyway.
@@ -104,7 +120,7 @@ function host(build: RigBuilder | undefined): HeroSceneHost {
     farreach: false,
     viewSign: 1,
     random: () => rng.next(),
-    effects: new StandInEffects(),
+    effects: silentEffects,
     heroScale: 1,
     dustColor: '#d9c3a0',
     bushColors: ['#1B7F37', '#33B347', '#8EE35B'],

@@ -1,5 +1,5 @@
 import { StatusBit } from '../simulation/statusTypes';
-import type { StatusFxKind } from './standInEffects';
+import type { StatusMoteKind } from './effects/heroTrailEffects';
 
 // The status ring shows one status: the first of this list that the hero carries.
 const ringOrder: readonly (readonly [bit: number, color: number])[] = [
@@ -23,7 +23,7 @@ export function statusRingColor(st: number): number {
 }
 
 /** Statuses with running particles of the effects layer. */
-export const statusParticles: readonly (readonly [bit: number, kind: StatusFxKind])[] = [
+export const statusParticles: readonly (readonly [bit: number, kind: StatusMoteKind])[] = [
   [StatusBit.HASTE, 'haste'],
   [StatusBit.BURN, 'burn'],
   [StatusBit.HOT, 'heal'],

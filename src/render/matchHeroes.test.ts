@@ -15,13 +15,13 @@ import { MatchHeroes, type HeroSceneClient, type HeroSceneHost, type RigBuilder 
 import type { QualityTier } from './qualityProfile';
 import { rigFx, superRingGeometry } from './rigFx';
 import { isSharedFx } from './sharedFx';
-import { defaultMuzzle, StandInEffects } from './standInEffects';
+import { CountingEffects } from './effects/countingEffects.testing';
 
 const dt = 1 / 60;
 const alive = HeroFlag.ALIVE;
 
 interface TestHost extends HeroSceneHost {
-  effects: StandInEffects;
+  effects: CountingEffects;
   roll: number;
 }
 
@@ -34,7 +34,7 @@ function hostOf(over: Partial<Omit<TestHost, 'random'>> = {}): TestHost {
     // Above every chance: no sparkle unless a test lowers it.
     roll: 0.99,
     random: () => host.roll,
-    effects: new StandInEffects(),
+    effects: CountingEffects.make(),
     heroScale: 1,
     dustColor: '#d9c3a0',
     bushColors: ['#1B7F37', '#33B347'],
@@ -428,7 +428,7 @@ describe('MatchHeroes running effects', () => {
     const host = hostOf();
     const heroes = new MatchHeroes(host);
     heroes.syncHeroes(clientOf([heroOf({ st })]), dt, 1000);
-    expect(host.effects.statusCounts).toEqual({ slow: 0, haste: 0, burn: 0, heal: 0, mark: 0, ...expected });
+    expect(host.effects.statusCounts).toEqual(expected);
   });
 
   it.each([
@@ -549,8 +549,8 @@ describe('MatchHeroes native models', () => {
     heroes.muzzleAt(withNode, 4.5, 6.25, 1, 0, 'blaster', '#fff');
     heroes.muzzleAt(rigOf(heroes, 2), 2, 3, 0, 1, 'launcher', '#f00');
     expect(muzzle.mock.calls).toEqual([
-      [at.x, at.z, at.y, 1, 0, 0, 'blaster', '#fff'],
-      [2, 3, defaultMuzzle.height, 0, 1, defaultMuzzle.forward, 'launcher', '#f00'],
+      [at.x, at.z, 1, 0, '#fff', at.y, 0, 'blaster'],
+      [2, 3, 0, 1, '#f00', undefined, undefined, 'launcher'],
     ]);
   });
 });

@@ -17,7 +17,7 @@ import { makeContactShadow, placeContactShadow } from './contactShadow';
 import { statusParticles, statusRingColor, statusSparkles } from './heroStatusLook';
 import type { QualityTier } from './qualityProfile';
 import { keepOut, rigFx, type RigFx } from './rigFx';
-import { defaultMuzzle, type MatchEffects } from './standInEffects';
+import type { OneShotEffects } from './effects/oneShotEffects';
 import { standingState } from '../heroes/standingState';
 import { disposeRig } from '../heroes/disposeRig';
 
@@ -29,7 +29,7 @@ export interface HeroSceneHost {
   readonly farreach: boolean;
   readonly viewSign: number;
   readonly random: () => number;
-  readonly effects: MatchEffects;
+  readonly effects: HeroEffects;
   readonly heroScale: number;
   readonly dustColor: string;
   readonly bushColors: readonly string[];
@@ -41,6 +41,12 @@ export interface HeroSceneHost {
   /** The contact shadows' alpha map; the shared painted one when absent. */
   readonly shadowMap?: THREE.Texture;
 }
+
+/** The effects the heroes spawn as they move, shoot and carry statuses. */
+export type HeroEffects = Pick<
+  OneShotEffects,
+  'bushRustle' | 'footDust' | 'statusFx' | 'sparkle' | 'dashTrail' | 'readyBurst' | 'muzzle'
+>;
 
 export type RigBuilder = (heroId: string, options: HeroRigOptions, env: RigBuildEnvironment) => HeroRig;
 
@@ -245,15 +251,15 @@ export class MatchHeroes {
 
     followCompanion(rig, x, y, face, dt, moved > moveStep);
     this.syncRings(hero, fx, now, opacity);
-    if (alive) this.statusEffects(hero, now);
+    if (alive) this.statusEffects(hero);
   }
 
-  private statusEffects(hero: HeroView, now: number): void {
+  private statusEffects(hero: HeroView): void {
     const { effects, random } = this.host;
     const { st, x, y } = hero;
-    if ((st & StatusBit.SLOW) !== 0 && (st & StatusBit.FREEZE) === 0) effects.statusFx('slow', x, y, now);
+    if ((st & StatusBit.SLOW) !== 0 && (st & StatusBit.FREEZE) === 0) effects.statusFx(x, y, 'slow');
     for (let i = 0; i < statusParticles.length; i++) {
-      if ((st & statusParticles[i][0]) !== 0) effects.statusFx(statusParticles[i][1], x, y, now);
+      if ((st & statusParticles[i][0]) !== 0) effects.statusFx(x, y, statusParticles[i][1]);
     }
     for (let i = 0; i < statusSparkles.length; i++) {
       const [bit, color, chance] = statusSparkles[i];
@@ -370,8 +376,8 @@ export class MatchHeroes {
     const node = rig.model?.muzzle;
     if (node) {
       node.getWorldPosition(muzzlePoint);
-      effects.muzzle(muzzlePoint.x, muzzlePoint.z, muzzlePoint.y, dx, dy, 0, weaponClass, color);
-    } else effects.muzzle(x, y, defaultMuzzle.height, dx, dy, defaultMuzzle.forward, weaponClass, color);
+      effects.muzzle(muzzlePoint.x, muzzlePoint.z, dx, dy, color, muzzlePoint.y, 0, weaponClass);
+    } else effects.muzzle(x, y, dx, dy, color, undefined, undefined, weaponClass);
   }
 
   /** Tips the body toward the camera in the FARREACH look, the same way whatever the facing. */

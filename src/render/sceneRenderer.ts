@@ -24,7 +24,7 @@ import { ScreenFlash } from './screenFlash';
 import { isSharedFx } from './sharedFx';
 import { ArenaScene } from '../arena/arenaScene';
 import type { MatchArena } from './matchArena';
-import { StandInEffects, type MatchEffects } from './standInEffects';
+import { EffectsSystem } from './effects/effectsSystem';
 import { MatchHeroes, type HeroSceneHost } from './matchHeroes';
 import type { RigFx } from './rigFx';
 import { MatchLighting } from './matchLighting';
@@ -76,7 +76,7 @@ export class SceneRenderer
 
   match: MatchClient | null = null;
   mapView: MatchArena | null = null;
-  effects: MatchEffects;
+  effects: EffectsSystem;
   heroes: MatchHeroes | null = null;
   readonly heroScale = heroScale;
 
@@ -169,7 +169,7 @@ export class SceneRenderer
     this.renderer.setClearColor(0x000000, 0);
     container.appendChild(canvas);
 
-    this.effects = new StandInEffects();
+    this.effects = new EffectsSystem(this.quality, this.random);
     this.lighting = new MatchLighting(farreachEdition, this.random);
     this.lighting.addTo(this.scene);
     const lobbySet = furnishLobby(this.lobbyScene, {
@@ -274,7 +274,7 @@ export class SceneRenderer
     this.scene.add(arena.group);
     this.lighting.startAmbient(this.scene, this.theme, this.quality);
     this.effects.dispose();
-    this.effects = new StandInEffects();
+    this.effects = new EffectsSystem(this.quality, this.random);
     this.heroes = new MatchHeroes(this);
     setupQualityFx(this);
     this.resize();

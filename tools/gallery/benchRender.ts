@@ -4,6 +4,7 @@ import type { QualityTier } from '../../src/render/qualityProfile';
 import type { SceneRenderer } from '../../src/render/sceneRenderer';
 import { startGalleryMatch } from './galleryMatch';
 import type { ArenaFigures } from './arenaView';
+import { effectsFigures } from '../../src/render/effects/effectsFigures';
 
 // The renderer's benchmark, run in the page by `npm run bench:render`: a seeded 5v5 practice
 // match on a virtual clock, 1200 frames of 1/60 s per tier, with draw calls by part of the
@@ -25,6 +26,20 @@ export interface TierFigures {
   cpuDraw: { mean: number; p95: number };
   cycles: { first: { geometries: number; textures: number }; tenth: { geometries: number; textures: number } };
   heroes: HeroDraws;
+  effects: EffectsBench;
+}
+
+/** The effects system's share of the match frames. */
+export interface EffectsBench {
+  /** Draw calls and triangles with the effects shown, less the same frame with them hidden. */
+  calls: { mean: number; max: number };
+  triangles: { mean: number; max: number };
+  /** Milliseconds a frame in syncProjectiles, syncAreas and update together. */
+  cpu: { mean: number; p95: number };
+  live: { mean: number; max: number };
+  particles: { mean: number; max: number };
+  sparks: { mean: number; max: number };
+  pooled: { mean: number; max: number };
 }
 
 export interface HeroDraws {
@@ -60,6 +75,24 @@ function heroDraws(renderer: SceneRenderer): HeroDraws {
     shown: rigs.filter((rig) => rig.root.visible).length,
   };
 }
+
+/** The effects' share of one frame: drawn once shown, once hidden, post chain left out. */
+function effectsDraw(renderer: SceneRenderer): { calls: number; triangles: number } {
+  const gl = renderer.renderer;
+  const group = renderer.effects.group;
+  const draw = () => {
+    gl.info.reset();
+    gl.render(renderer.scene, renderer.camera);
+    return { calls: gl.info.render.calls, triangles: gl.info.render.triangles };
+  };
+  const shown = draw();
+  group.visible = false;
+  const hidden = draw();
+  group.visible = true;
+  return { calls: shown.calls - hidden.calls, triangles: shown.triangles - hidden.triangles };
+}
+
+const spread = (list: number[]) => ({ mean: mean(list), max: list.length ? Math.max(...list) : 0 });
 
 const pct = (sorted: number[], p: number): number =>
   sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))] ?? 0;
@@ -102,8 +135,30 @@ export async function benchTier(stage: HTMLElement, tier: QualityTier, frames = 
     draw(scene, camera);
     drawMs += performance.now() - t;
   };
+  const fx = renderer.effects;
+  let fxMs = 0;
+  const timed = <A extends unknown[]>(fn: (...args: A) => void) => {
+    const bound = fn.bind(fx);
+    return (...args: A) => {
+      const t = performance.now();
+      bound(...args);
+      fxMs += performance.now() - t;
+    };
+  };
+  fx.syncProjectiles = timed(fx.syncProjectiles);
+  fx.syncAreas = timed(fx.syncAreas);
+  fx.update = timed(fx.update);
+  const fxCpu: number[] = [];
+  const fxCalls: number[] = [];
+  const fxTriangles: number[] = [];
+  const live: number[] = [];
+  const particles: number[] = [];
+  const sparks: number[] = [];
+  const pooled: number[] = [];
+  let frame = 0;
   const renderMatch = renderer.renderMatch.bind(renderer);
   renderer.renderMatch = (dt, now) => {
+    fxMs = 0;
     info.reset();
     for (const k of Object.keys(counts) as Part[]) counts[k] = 0;
     drawMs = 0;
@@ -116,6 +171,18 @@ export async function benchTier(stage: HTMLElement, tier: QualityTier, frames = 
     inDraw.push(drawMs);
     counts.rest = info.render.calls - counts.arena - counts.heroes - counts.units - counts.effects;
     for (const k of Object.keys(counts) as Part[]) totals[k] += counts[k];
+    fxCpu.push(fxMs);
+    const held = effectsFigures(fx);
+    live.push(held.live);
+    particles.push(held.particles + held.dust);
+    sparks.push(held.sparks);
+    pooled.push(held.pooled);
+    // Every 30th frame drawn again without the effects, outside the timed frame.
+    if (frame++ % 30 === 0) {
+      const share = effectsDraw(renderer);
+      fxCalls.push(share.calls);
+      fxTriangles.push(share.triangles);
+    }
   };
   for (let i = 0; i < frames; i++) clock.advance(1000 / 60);
   gl.render = draw;
@@ -166,6 +233,21 @@ export async function benchTier(stage: HTMLElement, tier: QualityTier, frames = 
     },
     cycles: { first: cycleCounts[0], tenth: cycleCounts[9] },
     heroes,
+    effects: {
+      calls: spread(fxCalls),
+      triangles: spread(fxTriangles),
+      cpu: {
+        mean: mean(fxCpu),
+        p95: pct(
+          [...fxCpu].sort((a, b) => a - b),
+          0.95,
+        ),
+      },
+      live: spread(live),
+      particles: spread(particles),
+      sparks: spread(sparks),
+      pooled: spread(pooled),
+    },
   };
   run.session.close(true);
   renderer.renderer.dispose();
@@ -173,7 +255,39 @@ export async function benchTier(stage: HTMLElement, tier: QualityTier, frames = 
   return figures;
 }
 
+/**
+ * A warm match for the allocation figures: started and played until its pools are warm, then
+ * `allocFrames` plays on while the page's heap is sampled from outside.
+ */
+let allocMatch: { clock: VirtualClock; run: ReturnType<typeof startGalleryMatch> } | null = null;
+
+function allocPrepare(stage: HTMLElement, tier: QualityTier, warmFrames: number): void {
+  const clock = new VirtualClock();
+  const run = startGalleryMatch(stage, { seed: 7, mode: 'arena5', hero: 'axel', quality: tier, clock });
+  clock.runUntil(() => run.client()?.phase === 'playing', 20_000, 1000 / 60);
+  for (let i = 0; i < warmFrames; i++) clock.advance(1000 / 60);
+  allocMatch = { clock, run };
+}
+
+function allocFrames(frames: number): void {
+  if (!allocMatch) return;
+  for (let i = 0; i < frames; i++) allocMatch.clock.advance(1000 / 60);
+}
+
+function allocEnd(): void {
+  if (!allocMatch) return;
+  const { run } = allocMatch;
+  run.session.close(true);
+  run.renderer.renderer.dispose();
+  run.renderer.renderer.domElement.remove();
+  allocMatch = null;
+}
+
 const bench = {
+  allocPrepare: (tier: QualityTier, warm: number) =>
+    allocPrepare(document.getElementById('stage') as HTMLElement, tier, warm),
+  allocFrames,
+  allocEnd,
   async run(tiers: QualityTier[]) {
     const stage = document.getElementById('stage') as HTMLElement;
     const out: TierFigures[] = [];
