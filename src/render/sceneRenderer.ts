@@ -25,6 +25,8 @@ import { isSharedFx } from './sharedFx';
 import { ArenaScene } from '../arena/arenaScene';
 import type { MatchArena } from './matchArena';
 import { EffectsSystem } from './effects/effectsSystem';
+import { eventVisualsHost } from './rendererEventHost';
+import { MatchEventVisuals } from './matchEventVisuals';
 import { MatchHeroes, type HeroSceneHost } from './matchHeroes';
 import type { RigFx } from './rigFx';
 import { MatchLighting } from './matchLighting';
@@ -283,11 +285,7 @@ export class SceneRenderer
     this.viewSign = client.myTeam === 1 && !m.pve && m.teams === 2 ? -1 : 1;
     this.camReady = false;
     this.unsub.push(client.tileChanged.on((c) => arena.setTile(c.x, c.y, c.t, c.hp)));
-    this.unsub.push(
-      client.events.on((ev) => {
-        if (ev.e === 'dmg') this.onHit?.(ev.t, ev.a, ev.w === 1, ev.s);
-      }),
-    );
+    this.unsub.push(new MatchEventVisuals(eventVisualsHost(this, client)).listen(client));
     this.outro = 0;
     this.outroK = 0;
     this.camKick.x = 0;
