@@ -2,7 +2,7 @@ import * as THREE from 'three';
 import { mulberry32 } from '../../economy/randomSource';
 import type { QualityTier } from '../qualityProfile';
 import { recordingCanvases } from '../recordingCanvas';
-import { EffectsCore } from './effectsCore';
+import { EffectsSystem } from './effectsSystem';
 import type { FxTemplate, LiveEffect } from './fxCore';
 
 /** One particle or spark as it was emitted. */
@@ -26,7 +26,7 @@ export interface BulkCall {
 export type SinkName = 'particles' | 'dust' | 'sparks';
 
 export interface FxBench {
-  readonly fx: EffectsCore;
+  readonly fx: EffectsSystem;
   readonly emitted: Record<SinkName, Emitted[]>;
   readonly bulk: BulkCall[];
   /** Running effects of a template, optionally of one behaviour too. */
@@ -60,7 +60,7 @@ function record(bench: FxBench, name: SinkName): void {
 /** A real effects core in Node: recorded canvases, one stand-in shared texture, a seeded random. */
 export function fxBench(quality: QualityTier = 'high', random: () => number = mulberry32(23)): FxBench {
   const shared = new THREE.Texture();
-  const fx = new EffectsCore(quality, random, { canvases: recordingCanvases().create, sharedTextures: () => shared });
+  const fx = new EffectsSystem(quality, random, { canvases: recordingCanvases().create, sharedTextures: () => shared });
   const bench: FxBench = {
     fx,
     emitted: { particles: [], dust: [], sparks: [] },

@@ -2,7 +2,6 @@ import * as THREE from 'three';
 import { describe, expect, it } from 'vitest';
 import { fxBench } from './effectsFixture.testing';
 import type { LiveEffect } from './fxCore';
-import { bindOneShots } from './oneShotBinding';
 import type { OneShotEffects } from './oneShotEffects';
 
 type Call = readonly [name: string, run: (fx: OneShotEffects) => unknown];
@@ -59,16 +58,11 @@ function pose(e: LiveEffect): readonly number[] {
   return [scale.x, scale.y, scale.z, position.x, position.y, position.z, rotation.z, turn, e.mat.opacity];
 }
 
-describe('bindOneShots', () => {
-  it('offers every method of the one-shot interface', () => {
-    const names = Object.keys(bindOneShots(fxBench().fx)).sort();
-    expect(names).toEqual(usual.map(([name]) => name).sort());
-  });
-
+describe('the one-shot effects of the effects system', () => {
   it.each(['high', 'low'] as const)('on %s, every effect is posed at its start before the first frame', (tier) => {
     for (const [name, run] of usual) {
       const bench = fxBench(tier, () => 0.1);
-      run(bindOneShots(bench.fx));
+      run(bench.fx);
       for (const e of bench.fx.live) {
         const before = pose(e);
         bench.fx.step(e, 0);
@@ -79,7 +73,7 @@ describe('bindOneShots', () => {
 
   it.each(odd)('draws %s without failing', (_name, run) => {
     const bench = fxBench();
-    expect(() => run(bindOneShots(bench.fx))).not.toThrow();
+    expect(() => run(bench.fx)).not.toThrow();
     expect(() => bench.fx.update(0.1)).not.toThrow();
   });
 });
