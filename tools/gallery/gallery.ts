@@ -15,13 +15,17 @@ import { preloadRunicStone, runicStoneImage } from '../../src/arena/runicStone';
 import { mapCatalog } from '../../src/content/mapCatalog';
 import { companionCatalog } from '../../src/content/companions';
 import type { HeroPose } from '../../src/heroes/heroRigTypes';
+import { EffectsView } from './effectsView';
+import { effectsSubOf, type EffectsSub } from './effectsCells';
+import { mountEffectsPanel, pressOne } from './effectsPanel';
 
 // The render gallery: a practice match drawn by the real renderer with switches for the tier,
 // zoom, aim, flash and context loss, live figures, an environment probe and the shared
 // textures. A developer page of `npm start`; `window.gallery` lets the page tests drive it.
 // "?view=heroes" opens on every hero rig; "&models=<base url>" shows the native models of the
 // manifest under that base instead of the procedural figures. "?view=lobby" opens on the
-// renderer's own lobby with the "hero=" hero on the pedestal.
+// renderer's own lobby with the "hero=" hero on the pedestal. "?view=effects&fx=<sub-view>&tier=
+// <tier>&slow=<factor>" opens on the effects system alone: a grid of labelled cells per sub-view.
 
 const params = new URLSearchParams(location.search);
 if (params.get('panel') === '0') (document.getElementById('panel') as HTMLElement).style.display = 'none';
@@ -39,7 +43,7 @@ const run = startGalleryMatch(stage, {
 });
 const { renderer, session, settings } = run;
 const probe = new EnvironmentProbe(renderer);
-let view: 'match' | 'probe' | 'textures' | 'arena' | 'heroes' | 'lobby' = 'match';
+let view: 'match' | 'probe' | 'textures' | 'arena' | 'heroes' | 'lobby' | 'effects' = 'match';
 const arenaView = new ArenaView(renderer);
 const modelBase = params.get('models');
 const panel = document.getElementById('panel') as HTMLElement;
@@ -51,6 +55,13 @@ const heroesView = new HeroesView(
   () => (panel.style.display !== 'none' && innerWidth >= 720 ? panel.getBoundingClientRect().right + 8 : 0),
 );
 const lobbyView = new LobbyView(renderer, params.get('hero') ?? 'axel');
+const effectsPanel = mountEffectsPanel(panel, stage);
+const effectsView = new EffectsView(renderer, effectsPanel.labels, settings.quality, () =>
+  panel.style.display !== 'none' && innerWidth >= 720 ? panel.getBoundingClientRect().right + 8 : 0,
+);
+effectsView.setSlow(Number(params.get('slow') ?? 1));
+// Off while a page test compares the match frame with and without the effects.
+let matchEffects = true;
 // The native models arrive in the background; the view shows procedural figures until then.
 const heroModelsLoaded = heroesView.loadModels();
 let frozen: number[] = [];
@@ -63,11 +74,13 @@ const setAim = renderer.setAim.bind(renderer);
 renderer.setAim = (aim) => setAim(forced ?? aim);
 const renderMatch = renderer.renderMatch.bind(renderer);
 renderer.renderMatch = (dt, now) => {
+  renderer.effects.group.visible = matchEffects;
   if (view === 'match') renderMatch(dt, now);
   else if (view === 'probe') probe.render();
   else if (view === 'arena') arenaView.render(dt);
   else if (view === 'heroes') heroesView.render(dt);
   else if (view === 'lobby') lobbyView.render(dt);
+  else if (view === 'effects') effectsView.render(dt);
 };
 
 function aimAt(kind: 'attack' | 'super', cone: number, wantWall: boolean): AimView | null {
@@ -116,6 +129,7 @@ const gallery = {
     settings.quality = tier;
     renderer.applySettings(settings);
     if (arenaView.arena) arenaView.show(arenaView.arena.map.def.id, tier);
+    if (effectsView.shown) showEffects(effectsView.sub, tier);
   },
   setZoom(zoom: 'near' | 'normal' | 'far') {
     settings.zoom = zoom;
@@ -163,7 +177,11 @@ const gallery = {
     (document.getElementById('heroLabels') as HTMLElement).style.display = next === 'heroes' ? 'block' : 'none';
     (document.getElementById('heroControls') as HTMLElement).hidden = next !== 'heroes';
     (document.getElementById('lobbyControls') as HTMLElement).hidden = next !== 'lobby';
+    effectsPanel.labels.style.display = next === 'effects' ? 'block' : 'none';
+    effectsPanel.controls.hidden = next !== 'effects';
     heroesView.active = next === 'heroes';
+    effectsView.active = next === 'effects';
+    if (next === 'effects' && !effectsView.shown) showEffects(effectsView.sub);
     if (next === 'textures') showTextures();
     if (next === 'heroes' && heroesView.rigs.length === 0) heroesView.show(heroesView.shown);
     if (next === 'lobby') lobbyView.enter();
@@ -249,6 +267,63 @@ const gallery = {
     const rgb = (hex = '#000000') => [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16));
     return { sky: rgb(theme?.sky), floorA: rgb(theme?.floorA), floorB: rgb(theme?.floorB) };
   },
+  effects: effectsView,
+  /** Opens the effects view on a sub-view, at a tier (the view's own by default), from view time 0. */
+  showEffects(sub: EffectsSub, tier?: QualityTier) {
+    if (view !== 'effects') gallery.setView('effects');
+    showEffects(sub, tier ?? effectsView.tier);
+    return effectsView.cells.map((c) => c.label);
+  },
+  /** Live effects, particles, dust and sparks, visuals and draw calls of the shown view's effects. */
+  effectsFigures() {
+    if (view === 'effects') return effectsView.figures();
+    const fx = renderer.effects;
+    return {
+      live: fx.live.length,
+      particles: fx.particles.count,
+      dust: fx.dust.count,
+      sparks: fx.sparks.alive(),
+      projectiles: fx.shots.projectiles.size,
+      areas: fx.zones.areas.size,
+    };
+  },
+  setEffectsSlow(factor: number) {
+    effectsView.setSlow(factor);
+    pressOne(effectsPanel.controls, 'fxSlow', effectsView.slow);
+    return effectsView.slow;
+  },
+  /** Steps the effects view's clock by whole 1/60 s frames (with the match paused, nothing else does). */
+  advanceEffects(seconds: number) {
+    effectsView.advance(seconds);
+    effectsView.draw();
+    return effectsView.t;
+  },
+  /** Each effects cell drawn with and without the effects: changed pixels and the colours nearest its table's. */
+  cellColors() {
+    return effectsView.cellColors();
+  },
+  /** Shows or hides the match's effects (every frame from now on). */
+  setMatchEffects(on: boolean) {
+    matchEffects = on;
+    renderer.effects.group.visible = on;
+  },
+  /** One match frame drawn now and read every `step` pixels: r, g, b in a row. */
+  readFrame(step = 4) {
+    gallery.renderOnce();
+    const gl = renderer.renderer.getContext();
+    const w = gl.drawingBufferWidth;
+    const h = gl.drawingBufferHeight;
+    const all = new Uint8Array(w * h * 4);
+    gl.readPixels(0, 0, w, h, gl.RGBA, gl.UNSIGNED_BYTE, all);
+    const out: number[] = [];
+    for (let y = 0; y < h; y += step) {
+      for (let x = 0; x < w; x += step) {
+        const i = (y * w + x) * 4;
+        out.push(all[i], all[i + 1], all[i + 2]);
+      }
+    }
+    return out;
+  },
   figures() {
     const info = renderer.renderer.info;
     return {
@@ -266,6 +341,13 @@ const gallery = {
   },
 };
 (window as unknown as { gallery: typeof gallery }).gallery = gallery;
+
+function showEffects(sub: EffectsSub, tier: QualityTier = effectsView.tier): void {
+  effectsView.show(sub, tier);
+  pressOne(effectsPanel.controls, 'fx', effectsView.sub);
+  pressOne(effectsPanel.controls, 'fxTier', effectsView.tier);
+  pressOne(effectsPanel.controls, 'fxSlow', effectsView.slow);
+}
 
 function readPixels(points: [number, number][]): [number, number, number][] {
   const gl = renderer.renderer.getContext();
@@ -325,9 +407,11 @@ mapSelect.onchange = () => {
 (document.getElementById('arenaMelt') as HTMLButtonElement).onclick = () => arenaView.melt(frozen);
 wireHeroControls();
 wireLobbyControls();
+wireEffectsControls();
 wireStagePointer();
 if (params.get('view') === 'heroes') gallery.setView('heroes');
 if (params.get('view') === 'lobby') gallery.setView('lobby');
+if (params.get('view') === 'effects') gallery.showEffects(effectsSubOf(params.get('fx')));
 renderer.contextChanged.on((on) => console.info(`[gallery] context ${on ? 'restored' : 'lost'}`));
 
 const figuresBox = document.getElementById('figures') as HTMLElement;
@@ -478,6 +562,19 @@ function wireLobbyControls(): void {
   slider('lobbyCenterY', (v) => lobbyView.framing({ centerY: v }));
   slider('lobbyScale', (v) => lobbyView.framing({ scale: v }));
   slider('lobbyLift', (v) => lobbyView.framing({ yOffset: v }));
+}
+
+function wireEffectsControls(): void {
+  const box = effectsPanel.controls;
+  for (const b of box.querySelectorAll<HTMLButtonElement>('[data-fx]')) {
+    b.onclick = () => showEffects(b.dataset.fx as EffectsSub);
+  }
+  for (const b of box.querySelectorAll<HTMLButtonElement>('[data-fx-tier]')) {
+    b.onclick = () => showEffects(effectsView.sub, b.dataset.fxTier as QualityTier);
+  }
+  for (const b of box.querySelectorAll<HTMLButtonElement>('[data-fx-slow]')) {
+    b.onclick = () => gallery.setEffectsSlow(Number(b.dataset.fxSlow));
+  }
 }
 
 /** Dragging the stage turns the heroes or the lobby hero, the wheel zooms the heroes, a still press taps the lobby. */

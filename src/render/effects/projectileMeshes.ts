@@ -72,6 +72,8 @@ export function makeProjectile(fx: FxCore, cores: CoreGeometries, kind: string, 
     group.add(ink);
   }
   const glow = sprite(fx.glowTex, style.trail, 1, true, 5.2 * s);
+  // Wider than the flight height for waves and big orbs: depth-tested, the floor would cut it in half.
+  glow.material.depthTest = false;
   const halo = sprite(fx.ringTex, enemyHaloColor, 0.9, false, 3.8 * s);
   const wave = style.core === 'wave';
   const coreMaterial = new THREE.MeshBasicMaterial({ color: style.color });

@@ -124,6 +124,12 @@ describe('makeProjectile', () => {
     expect(high.halo.scale.x).toBeCloseTo(3.8 * s, 6);
   });
 
+  it('keeps the glow of a wave whole, though it is wider than the wave flies high', () => {
+    const wave = new VisualsTestCore('high').shots.makeProjectile('orbit_wave', 'heavy');
+    // Depth-tested, the floor would hide its lower half.
+    expect(wave.glow.material.depthTest).toBe(false);
+  });
+
   it('shares core geometries by shape and size', () => {
     const fx = new VisualsTestCore();
     const a = fx.shots.makeProjectile('kaia_arrow', 'default');
