@@ -6,7 +6,10 @@ import type { Page } from 'playwright-core';
 import { launchBrowser, startGameServer } from './e2e/browser';
 
 const lowDrawGoal = 250;
-const tiers = ['low', 'medium', 'high'] as const;
+const allTiers = ['low', 'medium', 'high'] as const;
+// "--tier=low" benches one tier only.
+const onlyTier = process.argv.find((a) => a.startsWith('--tier='))?.slice('--tier='.length);
+const tiers = allTiers.filter((t) => !onlyTier || t === onlyTier);
 
 const arenasOnly = process.argv.includes('--arenas');
 const arenaGoals: Readonly<Record<string, { calls: number; triangles: number }>> = {
@@ -73,15 +76,27 @@ interface ProfileNode {
 // The three per-frame paths of the effects; anything allocated below them counts against them.
 const framePaths = new Set(['syncProjectiles', 'syncAreas', 'update']);
 
-function pathBytes(node: ProfileNode, inside: string | null, out: Record<string, number>): void {
+function pathBytes(
+  node: ProfileNode,
+  inside: string | null,
+  out: Record<string, number>,
+  leaves: Record<string, number>,
+): void {
   const own =
     inside ??
     (framePaths.has(node.callFrame.functionName) && node.callFrame.url.includes('/render/effects/')
       ? node.callFrame.functionName
       : null);
-  if (own) out[own] = (out[own] ?? 0) + node.selfSize;
-  for (const child of node.children) pathBytes(child, own, out);
+  if (own && node.selfSize > 0) {
+    out[own] = (out[own] ?? 0) + node.selfSize;
+    const at = `${own} > ${node.callFrame.functionName || '(anonymous)'} ${node.callFrame.url.split('/').pop()}`;
+    leaves[at] = (leaves[at] ?? 0) + node.selfSize;
+  }
+  for (const child of node.children) pathBytes(child, own, out, leaves);
 }
+
+// "--alloc-detail": where the per-frame bytes come from, by allocating function.
+const allocDetail = process.argv.includes('--alloc-detail');
 
 /** Bytes a frame allocated by the effects' per-frame paths of a warm match, by heap sampling. */
 async function frameAllocations(page: Page, tier: string): Promise<Record<string, number>> {
@@ -101,8 +116,13 @@ async function frameAllocations(page: Page, tier: string): Promise<Record<string
   await call('allocEnd');
   await cdp.detach();
   const out: Record<string, number> = {};
-  pathBytes(profile.head, null, out);
+  const leaves: Record<string, number> = {};
+  pathBytes(profile.head, null, out, leaves);
   for (const k of framePaths) out[k] = (out[k] ?? 0) / frames;
+  if (allocDetail) {
+    for (const [at, bytes] of Object.entries(leaves).sort((a, b) => b[1] - a[1]).slice(0, 12))
+      console.log(`                 ${(bytes / frames).toFixed(1).padStart(8)} B/frame  ${at}`);
+  }
   return out;
 }
 

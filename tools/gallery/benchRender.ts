@@ -159,6 +159,8 @@ export async function benchTier(stage: HTMLElement, tier: QualityTier, frames = 
   const renderMatch = renderer.renderMatch.bind(renderer);
   renderer.renderMatch = (dt, now) => {
     fxMs = 0;
+    // Effect objects come and go with the fight: hooked again every frame.
+    countDraws(fx.group, 'effects', counts);
     info.reset();
     for (const k of Object.keys(counts) as Part[]) counts[k] = 0;
     drawMs = 0;
