@@ -2,7 +2,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { effectsSubs, type EffectsSub } from '../gallery/effectsCells';
-import type { EffectsFigures } from '../gallery/effectsView';
+import type { EffectsViewFigures } from '../gallery/effectsView';
 import type { CellSample } from '../gallery/effectsSampler';
 import { usePageTestHost } from './browser';
 
@@ -22,7 +22,7 @@ interface Gallery {
   pause(on: boolean): void;
   showEffects(sub: EffectsSub, tier?: string): string[];
   advanceEffects(seconds: number): number;
-  effectsFigures(): EffectsFigures & { projectiles: number; live: number };
+  effectsFigures(): EffectsViewFigures;
   setEffectsSlow(f: number): number;
   cellColors(): CellSample[];
   setMatchEffects(on: boolean): void;

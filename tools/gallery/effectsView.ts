@@ -19,6 +19,7 @@ import {
 import { effectsSubOf, type CellLabel, type EffectsSub, type FxCell, type FxStage } from './effectsCells';
 import { areaStage, projectileStage } from './effectsShots';
 import { CellSampler, type CellSample } from './effectsSampler';
+import { effectsFigures, type EffectsFigures } from '../../src/render/effects/effectsFigures';
 
 const stages: Readonly<Record<EffectsSub, () => FxStage>> = {
   projectiles: projectileStage,
@@ -35,19 +36,13 @@ const stages: Readonly<Record<EffectsSub, () => FxStage>> = {
 
 export const slowFactors = Object.freeze([1, 0.25, 0.1] as const);
 
-export interface EffectsFigures {
+export interface EffectsViewFigures extends EffectsFigures {
   sub: EffectsSub;
   tier: QualityTier;
   slow: number;
   /** View seconds since the sub-view was shown. */
   t: number;
   cells: number;
-  live: number;
-  particles: number;
-  dust: number;
-  sparks: number;
-  projectiles: number;
-  areas: number;
   calls: number;
   triangles: number;
 }
@@ -168,26 +163,20 @@ export class EffectsView {
     this.view.renderer.render(this.scene, this.camera);
   }
 
-  figures(): EffectsFigures {
+  figures(): EffectsViewFigures {
     const gl = this.view.renderer;
     gl.info.autoReset = false;
     gl.info.reset();
     this.draw();
     const { calls, triangles } = gl.info.render;
     gl.info.autoReset = true;
-    const fx = this.fx;
     return {
       sub: this.sub,
       tier: this.tier,
       slow: this.slow,
       t: this.t,
       cells: this.stage.cells.length,
-      live: fx.live.length,
-      particles: fx.particles.count,
-      dust: fx.dust.count,
-      sparks: fx.sparks.alive(),
-      projectiles: fx.shots.projectiles.size,
-      areas: fx.zones.areas.size,
+      ...effectsFigures(this.fx),
       calls,
       triangles,
     };

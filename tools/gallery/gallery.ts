@@ -18,6 +18,7 @@ import type { HeroPose } from '../../src/heroes/heroRigTypes';
 import { EffectsView } from './effectsView';
 import { effectsSubOf, type EffectsSub } from './effectsCells';
 import { mountEffectsPanel, pressOne } from './effectsPanel';
+import { effectsFigures } from '../../src/render/effects/effectsFigures';
 
 // The render gallery: a practice match drawn by the real renderer with switches for the tier,
 // zoom, aim, flash and context loss, live figures, an environment probe and the shared
@@ -277,15 +278,7 @@ const gallery = {
   /** Live effects, particles, dust and sparks, visuals and draw calls of the shown view's effects. */
   effectsFigures() {
     if (view === 'effects') return effectsView.figures();
-    const fx = renderer.effects;
-    return {
-      live: fx.live.length,
-      particles: fx.particles.count,
-      dust: fx.dust.count,
-      sparks: fx.sparks.alive(),
-      projectiles: fx.shots.projectiles.size,
-      areas: fx.zones.areas.size,
-    };
+    return effectsFigures(renderer.effects);
   },
   setEffectsSlow(factor: number) {
     effectsView.setSlow(factor);

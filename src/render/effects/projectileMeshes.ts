@@ -3,6 +3,7 @@ import { combatFeel } from '../../match/combatFeel';
 import type { FxCore } from './fxCore';
 import type { CoreGeometries } from './projectileCores';
 import { applyWeaponVariant, projectileStyle, type ProjectileStyle } from './projectileStyles';
+import { glowSprite } from './areaMaterials';
 
 /** One drawn projectile: a group placed and turned each frame, forward along local +z. */
 export interface ProjectileVisual {
@@ -25,20 +26,6 @@ export interface ProjectileVisual {
 }
 
 export const enemyHaloColor = '#ff4d5e';
-
-function sprite(map: THREE.Texture, color: string, opacity: number, additive: boolean, scale: number): THREE.Sprite {
-  const material = new THREE.SpriteMaterial({
-    map,
-    color,
-    opacity,
-    transparent: true,
-    depthWrite: false,
-    blending: additive ? THREE.AdditiveBlending : THREE.NormalBlending,
-  });
-  const out = new THREE.Sprite(material);
-  out.scale.setScalar(scale);
-  return out;
-}
 
 function streakMesh(fx: FxCore, style: ProjectileStyle, s: number): THREE.Mesh {
   const material = new THREE.MeshBasicMaterial({
@@ -67,14 +54,14 @@ export function makeProjectile(fx: FxCore, cores: CoreGeometries, kind: string, 
   const group = new THREE.Group();
   let ink: THREE.Sprite | null = null;
   if (fx.quality !== 'low') {
-    ink = sprite(fx.sharedTexture('ink'), '#0a1030', 0.32, false, 3.1 * s);
+    ink = glowSprite(fx.sharedTexture('ink'), '#0a1030', 3.1 * s, false, 0.32);
     ink.renderOrder = -1;
     group.add(ink);
   }
-  const glow = sprite(fx.glowTex, style.trail, 1, true, 5.2 * s);
+  const glow = glowSprite(fx.glowTex, style.trail, 5.2 * s);
   // Wider than the flight height for waves and big orbs: depth-tested, the floor would cut it in half.
   glow.material.depthTest = false;
-  const halo = sprite(fx.ringTex, enemyHaloColor, 0.9, false, 3.8 * s);
+  const halo = glowSprite(fx.ringTex, enemyHaloColor, 3.8 * s, false, 0.9);
   const wave = style.core === 'wave';
   const coreMaterial = new THREE.MeshBasicMaterial({ color: style.color });
   if (wave) {
