@@ -1,3 +1,5 @@
-// Entry of the page. The app controller takes this over once it exists; until then the boot screen stays up.
-document.addEventListener('gesturestart', (e) => e.preventDefault());
-document.addEventListener('dblclick', (e) => e.preventDefault(), { passive: false });
+// Entry of the page: the boot cancels the zoom gestures, loads what the first screen needs and hands the
+// page to the app controller.
+import { startGame } from './app/boot';
+
+void startGame();

@@ -1,4 +1,4 @@
-// npm run bench:web: the match HUD's cost per frame in Debian's chromium (headless, SwiftShader):
+// npm run bench:hud: the match HUD's cost per frame in Debian's chromium (headless, SwiftShader):
 // a seeded 5v5 practice match with the real HUD and controls on a virtual clock, the own hero
 // walked about and attacking; the HUD's update, the mode HUD's update and the button readouts
 // timed with performance.now in the page, and the mutation records the HUD root takes per frame.

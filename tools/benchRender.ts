@@ -120,7 +120,9 @@ async function frameAllocations(page: Page, tier: string): Promise<Record<string
   pathBytes(profile.head, null, out, leaves);
   for (const k of framePaths) out[k] = (out[k] ?? 0) / frames;
   if (allocDetail) {
-    for (const [at, bytes] of Object.entries(leaves).sort((a, b) => b[1] - a[1]).slice(0, 12))
+    for (const [at, bytes] of Object.entries(leaves)
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 12))
       console.log(`                 ${(bytes / frames).toFixed(1).padStart(8)} B/frame  ${at}`);
   }
   return out;

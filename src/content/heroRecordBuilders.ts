@@ -39,11 +39,11 @@ export function weapon(
   return record;
 }
 
-export function heroPortrait(heroId: string): string {
+export function heroPortraitPath(heroId: string): string {
   return `img/heroes/${heroId}.webp`;
 }
 
 /** A hand-written hero: always playable, with the portrait named by its id. */
 export function handWrittenHero(fields: Omit<HeroDefinition, 'playable' | 'portrait' | 'mechanics'>): HeroDefinition {
-  return { ...fields, playable: true, portrait: heroPortrait(fields.id) };
+  return { ...fields, playable: true, portrait: heroPortraitPath(fields.id) };
 }

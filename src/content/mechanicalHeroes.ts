@@ -1,6 +1,6 @@
 import type { HeroStats } from './balanceTypes';
 import type { HeroKit } from './heroKits';
-import { ability, heroPortrait } from './heroRecordBuilders';
+import { ability, heroPortraitPath } from './heroRecordBuilders';
 import type { AbilitySlot, DodgeKind, HeroDefinition, HeroRole, HeroWeapon, Rarity } from './heroTypes';
 import { mechHeroSpecs, mechWeaponVariants, type MechHeroSpec } from './mechHeroSpecs';
 import { cloneData, isUnsafeKey } from './plainData';
@@ -117,7 +117,7 @@ export function buildMechHeroDefinitions(baseHeroes: Record<string, HeroDefiniti
       weapons: mechWeapons(id, spec),
       artifacts: [...mechArtifactIds],
       companions: [...src.companions],
-      portrait: heroPortrait(id),
+      portrait: heroPortraitPath(id),
     };
   }
   return result;

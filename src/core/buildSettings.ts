@@ -49,3 +49,8 @@ export const gameSocketUrl = socketUrlFor(serverOrigin);
  * between the classic and the FARREACH looks and never changes while the game runs.
  */
 export const farreachEdition = buildValue('VITE_FARREACH_EDITION') === 'true';
+
+/** False for the unconfigured default: then nothing is ever sent to a server. */
+export function isServerConfigured(origin: string = serverOrigin): boolean {
+  return origin !== fallbackServerOrigin;
+}

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { showDialog } from './dialog';
+import { html } from './safeHtml';
 import { setSoundEngine } from './soundPort';
 import { showToast } from './toast';
 
@@ -23,7 +24,7 @@ describe('showDialog', () => {
   it('shows the title as text, the body as markup, and one button per action', () => {
     showDialog({
       title: '<b>Pauza</b>',
-      body: '<strong>Na pewno?</strong>',
+      body: html`<strong>${'Na pewno?'}</strong> ${'<i>x</i>'}`,
       actions: [
         { label: 'Nie', act: () => undefined },
         { label: 'Tak', cls: 'btn-gold' },
@@ -34,6 +35,8 @@ describe('showDialog', () => {
     expect(modal.getAttribute('aria-label')).toBe('<b>Pauza</b>');
     expect(modal.querySelector('h3')!.textContent).toBe('<b>Pauza</b>');
     expect(modal.querySelector('p strong')!.textContent).toBe('Na pewno?');
+    expect(modal.querySelector('p i')).toBeNull();
+    expect(modal.querySelector('p')!.textContent).toBe('Na pewno? <i>x</i>');
     expect(buttons().map((b) => [b.className, b.textContent])).toEqual([
       ['btn btn-glass', 'Nie'],
       ['btn btn-gold', 'Tak'],
@@ -45,14 +48,14 @@ describe('showDialog', () => {
     ['nothing', () => undefined, false],
     ['true', () => true, false],
   ])('an action returning %s leaves the dialog open: %s', (_name, act, open) => {
-    showDialog({ title: 'T', body: '', actions: [{ label: 'Go', act }] });
+    showDialog({ title: 'T', body: html``, actions: [{ label: 'Go', act }] });
     buttons()[0].click();
     expect(play).toHaveBeenCalledWith('click', 0.6, 30, 0);
     expect(ui().querySelector('.modal') !== null).toBe(open);
   });
 
   it('returns the function that closes it', () => {
-    const close = showDialog({ title: 'T', body: '', actions: [] });
+    const close = showDialog({ title: 'T', body: html``, actions: [] });
     close();
     expect(ui().children).toHaveLength(0);
   });

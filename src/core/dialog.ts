@@ -1,4 +1,5 @@
 import { pageDocument, pageElements } from './pageElements';
+import type { SafeHtml } from './safeHtml';
 import { soundEngine } from './soundPort';
 
 export interface DialogAction {
@@ -12,8 +13,8 @@ export interface DialogAction {
 export interface DialogOptions {
   /** Plain text. */
   title: string;
-  /** Markup: callers escape every text they put in it. */
-  body: string;
+  /** Markup built with `html`, which escapes every text put in it. */
+  body: SafeHtml;
   actions: readonly DialogAction[];
 }
 
@@ -31,7 +32,7 @@ export function showDialog({ title, body, actions }: DialogOptions): () => void 
   const heading = doc.createElement('h3');
   heading.textContent = title;
   const paragraph = doc.createElement('p');
-  paragraph.innerHTML = body;
+  paragraph.innerHTML = body.markup;
   const row = doc.createElement('div');
   row.className = 'row';
   const close = () => modal.remove();

@@ -1,3 +1,5 @@
+import { trustedHtml, type SafeHtml } from './safeHtml';
+
 // Inline icons on a 24-unit square, sized by the font of the place they sit in.
 const svgOpen = '<svg viewBox="0 0 24 24" width="1em" height="1em" aria-hidden="true" focusable="false"';
 
@@ -102,3 +104,8 @@ export const icons = {
 } as const;
 
 export type IconName = keyof typeof icons;
+
+/** An icon of the table as markup for `html` templates. */
+export function icon(name: IconName): SafeHtml {
+  return trustedHtml(icons[name]);
+}

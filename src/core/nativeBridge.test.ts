@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { detectPlatform, type NativeBridge } from './nativeBridge';
+import { describe, expect, it, vi } from 'vitest';
+import { browserWakeLock, detectPlatform, shellBridge, webBridge, type NativeBridge } from './nativeBridge';
 
 const shell = (native: boolean): NativeBridge => ({ isNativePlatform: () => native, openUrl: () => undefined });
 
@@ -22,5 +22,84 @@ describe('detectPlatform', () => {
       openUrl: () => undefined,
     };
     expect(detectPlatform(broken, 'android')).toBe('web');
+  });
+});
+
+describe('webBridge', () => {
+  it('offers no shell plugins and no wake lock where the browser has none', () => {
+    const bridge = webBridge();
+    expect([bridge.app?.(), bridge.orientation?.()]).toEqual([null, null]);
+    expect(browserWakeLock({})).toBeNull();
+    expect(browserWakeLock(undefined)).toBeNull();
+  });
+
+  it("wraps the browser's screen wake lock and its release event", async () => {
+    const listeners: (() => void)[] = [];
+    const sentinel = {
+      release: vi.fn(async () => undefined),
+      addEventListener: (_: string, l: () => void) => listeners.push(l),
+    };
+    const request = vi.fn(async () => sentinel);
+    const handle = await browserWakeLock({ wakeLock: { request } })!.request();
+    expect(request).toHaveBeenCalledWith('screen');
+    const released = vi.fn();
+    handle.onRelease(released);
+    listeners.forEach((listener) => listener());
+    expect(released).toHaveBeenCalledOnce();
+    await handle.release();
+    expect(sentinel.release).toHaveBeenCalledOnce();
+  });
+});
+
+describe('shellBridge', () => {
+  function shellGlobal(plugins: Record<string, unknown>, native = true) {
+    return { Capacitor: { isNativePlatform: () => native, Plugins: plugins } };
+  }
+
+  it('is null without the shell global', () => {
+    expect(shellBridge({})).toBeNull();
+    expect(shellBridge(null)).toBeNull();
+    expect(shellBridge({ Capacitor: {} })).toBeNull();
+  });
+
+  it('hands the back button, exit and orientation of the shell through', async () => {
+    let back: (() => void) | null = null;
+    const remove = vi.fn();
+    const App = {
+      addListener: vi.fn((event: string, listener: () => void) => {
+        if (event === 'backButton') back = listener;
+        return Promise.resolve({ remove });
+      }),
+      exitApp: vi.fn(),
+    };
+    const QorOrientation = { setMode: vi.fn(async () => undefined) };
+    const bridge = shellBridge(shellGlobal({ App, QorOrientation }))!;
+    expect(bridge.isNativePlatform()).toBe(true);
+    const pressed = vi.fn();
+    const stop = bridge.app!()!.onBackButton(pressed);
+    back!();
+    expect(pressed).toHaveBeenCalledOnce();
+    await Promise.resolve();
+    stop();
+    expect(remove).toHaveBeenCalledOnce();
+    bridge.app!()!.exitApp();
+    expect(App.exitApp).toHaveBeenCalledOnce();
+    await bridge.orientation!()!.setMode({ mode: 'portrait' });
+    expect(QorOrientation.setMode).toHaveBeenCalledWith({ mode: 'portrait' });
+  });
+
+  it('removes a back listener stopped before the shell handed out its handle', async () => {
+    const remove = vi.fn();
+    const bridge = shellBridge(shellGlobal({ App: { addListener: () => Promise.resolve({ remove }) } }))!;
+    bridge.app!()!.onBackButton(() => undefined)();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(remove).toHaveBeenCalledOnce();
+  });
+
+  it('goes without the plugins the shell lacks', () => {
+    const bridge = shellBridge(shellGlobal({}, false))!;
+    expect(bridge.isNativePlatform()).toBe(false);
+    expect([bridge.app?.(), bridge.orientation?.()]).toEqual([null, null]);
   });
 });

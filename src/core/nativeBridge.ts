@@ -6,16 +6,156 @@ export interface NativeBridge {
   isNativePlatform(): boolean;
   /** Opens an address outside the app, with no way back into it. */
   openUrl(url: string): void;
+  /** The shell's app plugin (back button, exit); none in a plain browser. */
+  app?(): AppPlugin | null;
+  /** The shell's "QorOrientation" plugin; none in a plain browser. */
+  orientation?(): OrientationPlugin | null;
+  /** Keeping the screen on: the shell's, or the browser's own where it has one. */
+  wakeLock?(): WakeLockPort | null;
+}
+
+export interface AppPlugin {
+  /** Returns the function that stops listening. */
+  onBackButton(listener: () => void): () => void;
+  exitApp(): void;
+}
+
+export interface OrientationPlugin {
+  setMode(options: { mode: 'auto' | 'portrait' | 'landscape' }): Promise<void>;
+}
+
+export interface WakeLockPort {
+  request(): Promise<WakeLockHandle>;
+}
+
+export interface WakeLockHandle {
+  release(): Promise<void>;
+  /** Called when the system lets the lock go by itself (the page hidden, the battery low). */
+  onRelease(listener: () => void): void;
+}
+
+interface BrowserWakeLock {
+  request(
+    type: 'screen',
+  ): Promise<{ release(): Promise<void>; addEventListener(type: 'release', listener: () => void): void }>;
+}
+
+/** The browser's own screen wake lock, where the page may use one. */
+export function browserWakeLock(nav: unknown = globalThis.navigator): WakeLockPort | null {
+  const lock = (nav as { wakeLock?: BrowserWakeLock } | undefined)?.wakeLock;
+  if (!lock || typeof lock.request !== 'function') return null;
+  return {
+    async request() {
+      const sentinel = await lock.request('screen');
+      return {
+        release: () => sentinel.release(),
+        onRelease: (listener) => sentinel.addEventListener('release', listener),
+      };
+    },
+  };
+}
+
+function openInNewWindow(url: string): void {
+  const opened = globalThis.open?.(url, '_blank', 'noopener,noreferrer');
+  if (opened) opened.opener = null;
 }
 
 /** A plain browser: not native, and outside pages open in a new window without an opener. */
 export function webBridge(): NativeBridge {
   return {
     isNativePlatform: () => false,
-    openUrl(url) {
-      const opened = globalThis.open?.(url, '_blank', 'noopener,noreferrer');
-      if (opened) opened.opener = null;
+    openUrl: openInNewWindow,
+    app: () => null,
+    orientation: () => null,
+    wakeLock: () => browserWakeLock(),
+  };
+}
+
+interface ShellListenerHandle {
+  remove?: () => unknown;
+}
+
+interface ShellPlugins {
+  App?: {
+    addListener?: (event: string, listener: () => void) => ShellListenerHandle | Promise<ShellListenerHandle>;
+    exitApp?: () => unknown;
+  };
+  QorOrientation?: { setMode?: (options: { mode: string }) => unknown };
+  Browser?: { open?: (options: { url: string }) => unknown };
+}
+
+interface ShellGlobal {
+  isNativePlatform?: () => unknown;
+  Plugins?: ShellPlugins;
+}
+
+function ignoreRejection(result: unknown): void {
+  if (result instanceof Promise) result.catch(() => undefined);
+}
+
+function shellAppPlugin(plugins: ShellPlugins): AppPlugin | null {
+  const app = plugins.App;
+  if (typeof app?.addListener !== 'function') return null;
+  return {
+    onBackButton(listener) {
+      let stopped = false;
+      let handle: ShellListenerHandle | null = null;
+      const settle = (h: ShellListenerHandle) => {
+        handle = h;
+        if (stopped) ignoreRejection(h.remove?.());
+      };
+      try {
+        const result = app.addListener?.('backButton', listener);
+        if (result instanceof Promise) result.then(settle, () => undefined);
+        else if (result) settle(result);
+      } catch {
+        // a shell without the event simply has no back button
+      }
+      return () => {
+        stopped = true;
+        if (handle) ignoreRejection(handle.remove?.());
+      };
     },
+    exitApp() {
+      try {
+        ignoreRejection(app.exitApp?.());
+      } catch {
+        // nothing more to do when the shell cannot close
+      }
+    },
+  };
+}
+
+function shellOrientation(plugins: ShellPlugins): OrientationPlugin | null {
+  const plugin = plugins.QorOrientation;
+  if (typeof plugin?.setMode !== 'function') return null;
+  return { setMode: async (options) => void (await plugin.setMode?.(options)) };
+}
+
+/**
+ * The phone shell's bridge from its page global (`Capacitor`), or null in a plain browser. The
+ * shell's web view has the browser's wake lock, so that one is used there too.
+ */
+export function shellBridge(global: unknown): NativeBridge | null {
+  const shell = (global as { Capacitor?: ShellGlobal } | null | undefined)?.Capacitor;
+  if (!shell || typeof shell.isNativePlatform !== 'function') return null;
+  const plugins: ShellPlugins = shell.Plugins ?? {};
+  const app = shellAppPlugin(plugins);
+  const orientation = shellOrientation(plugins);
+  return {
+    isNativePlatform: () => shell.isNativePlatform?.() === true,
+    openUrl(url) {
+      const open = plugins.Browser?.open;
+      if (typeof open !== 'function') return openInNewWindow(url);
+      try {
+        ignoreRejection(open.call(plugins.Browser, { url }));
+      } catch {
+        openInNewWindow(url);
+      }
+    },
+    app: () => app,
+    orientation: () => orientation,
+    wakeLock: () => browserWakeLock(),
   };
 }
 

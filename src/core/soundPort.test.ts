@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setSoundEngine, soundEngine } from './soundPort';
+import { announcer, musicPlayer, setAnnouncer, setMusicPlayer, setSoundEngine, soundEngine } from './soundPort';
 
 afterEach(() => setSoundEngine(null));
 
@@ -22,5 +22,59 @@ describe('soundEngine', () => {
       },
     });
     expect(soundEngine.play('click')).toBe(false);
+  });
+});
+
+describe('the silent seams', () => {
+  const broken = () => {
+    throw new Error('audio context lost');
+  };
+
+  it('forward to what is installed', () => {
+    const engine = {
+      play: () => true,
+      unlock: vi.fn(),
+      setVolume: vi.fn(),
+      setMusicVolume: vi.fn(),
+      setSuspended: vi.fn(),
+    };
+    setSoundEngine(engine);
+    soundEngine.unlock();
+    soundEngine.setVolume(0.4);
+    soundEngine.setMusicVolume(0.2);
+    soundEngine.setSuspended(true);
+    expect([engine.unlock.mock.calls, engine.setVolume.mock.calls, engine.setMusicVolume.mock.calls]).toEqual([
+      [[]],
+      [[0.4]],
+      [[0.2]],
+    ]);
+    expect(engine.setSuspended).toHaveBeenCalledWith(true);
+    const player = { play: vi.fn() };
+    setMusicPlayer(player);
+    musicPlayer.play('menu');
+    expect(player.play).toHaveBeenCalledWith('menu');
+    setMusicPlayer(null);
+  });
+
+  it('never throw: nothing installed, an engine without them, or failing ones', () => {
+    const calls = () => {
+      soundEngine.unlock();
+      soundEngine.setVolume(1);
+      soundEngine.setMusicVolume(1);
+      soundEngine.setSuspended(false);
+      musicPlayer.play('menu');
+      announcer.refresh();
+      announcer.preload();
+      announcer.preview();
+    };
+    expect(calls).not.toThrow();
+    setSoundEngine({ play: () => true });
+    expect(calls).not.toThrow();
+    setSoundEngine({ play: broken, unlock: broken, setVolume: broken, setMusicVolume: broken, setSuspended: broken });
+    setMusicPlayer({ play: broken });
+    setAnnouncer({ refresh: broken, preload: broken, preview: broken });
+    expect(calls).not.toThrow();
+    setMusicPlayer(null);
+    setAnnouncer(null);
   });
 });

@@ -2,6 +2,8 @@
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { runicStonePath } from '../../src/arena/runicStone';
+import { mapPictureSteps } from './mapPictures';
+import { modePictureSteps } from './modePictures';
 import { runicStoneWebp } from './runicStone';
 import { studioEnvironment, studioPath } from './studioEnvironment';
 
@@ -20,4 +22,6 @@ export interface ArtStep {
 export const artSteps: readonly ArtStep[] = [
   { name: 'studio environment', path: studioPath, make: studioEnvironment },
   { name: 'runic stone', path: runicStonePath, make: runicStoneWebp, browser: true },
+  ...mapPictureSteps,
+  ...modePictureSteps,
 ];

@@ -2,11 +2,16 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { artSteps, publicDir } from './artSteps';
+import { closeEncoder } from './chromiumEncoder';
 
-for (const step of artSteps) {
-  const bytes = await step.make();
-  const file = join(publicDir, step.path);
-  mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, bytes);
-  console.log(`${step.name}: public/${step.path} (${bytes.byteLength} bytes)`);
+try {
+  for (const step of artSteps) {
+    const bytes = await step.make();
+    const file = join(publicDir, step.path);
+    mkdirSync(dirname(file), { recursive: true });
+    writeFileSync(file, bytes);
+    console.log(`${step.name}: public/${step.path} (${bytes.byteLength} bytes)`);
+  }
+} finally {
+  await closeEncoder();
 }

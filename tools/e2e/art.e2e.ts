@@ -1,10 +1,13 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import { artSteps, publicDir } from '../art/artSteps';
+import { closeEncoder } from '../art/chromiumEncoder';
 
 // The art steps that need chromium's encoders are checked here, where a browser is at hand.
 describe('packaged art made in chromium', () => {
+  afterAll(closeEncoder);
+
   it.each(artSteps.filter((step) => step.browser).map((step) => [step.path, step] as const))(
     'public/%s is exactly what npm run art writes',
     async (path, step) => {

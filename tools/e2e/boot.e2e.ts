@@ -6,6 +6,8 @@ const host = usePageTestHost();
 async function bootTexts(stored: string | null, locale: string) {
   const context = await host.browser().newContext({ locale });
   if (stored !== null) await context.addInitScript((doc) => localStorage.setItem('quorivant.v1', doc), stored);
+  // The page's own texts, before the app takes the page over.
+  await context.route('**/src/main.ts', (route) => route.abort());
   const page = await context.newPage();
   await page.goto(host.url());
   const texts = await page.evaluate(() => ({

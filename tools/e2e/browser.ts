@@ -17,13 +17,30 @@ export function findChromium(): string {
   throw new Error('No chromium on PATH: install it (apt-get install chromium) or set CHROMIUM_PATH');
 }
 
-export async function startGameServer(): Promise<{ server: ViteDevServer; url: string }> {
-  const server = await createServer({
-    configFile: 'vite.config.ts',
-    // No reloads mid-test when a file changes on disk.
-    server: { port: 0, host: '127.0.0.1', hmr: false, watch: null },
-    logLevel: 'silent',
-  });
+export interface GameServerOptions {
+  /** The game server origin the page talks to (the build setting VITE_SERVER_ORIGIN); unset by default. */
+  serverOrigin?: string;
+}
+
+export async function startGameServer(
+  options: GameServerOptions = {},
+): Promise<{ server: ViteDevServer; url: string }> {
+  // Vite takes VITE_* values from the environment while the server is created; the page reads them
+  // from import.meta.env at run time, so the variable only has to be set around createServer.
+  const previous = process.env.VITE_SERVER_ORIGIN;
+  if (options.serverOrigin !== undefined) process.env.VITE_SERVER_ORIGIN = options.serverOrigin;
+  let server: ViteDevServer;
+  try {
+    server = await createServer({
+      configFile: 'vite.config.ts',
+      // No reloads mid-test when a file changes on disk.
+      server: { port: 0, host: '127.0.0.1', hmr: false, watch: null },
+      logLevel: 'silent',
+    });
+  } finally {
+    if (previous === undefined) delete process.env.VITE_SERVER_ORIGIN;
+    else process.env.VITE_SERVER_ORIGIN = previous;
+  }
   await server.listen();
   const address = server.httpServer?.address();
   if (!address || typeof address === 'string') throw new Error('dev server has no port');

@@ -1,6 +1,6 @@
 import type { MatchHudPort, ModeHudPort } from '../../src/match/sessionParts';
 
-// The HUD's share of a frame, measured in the page by `npm run bench:web`: a seeded 5v5 practice
+// The HUD's share of a frame, measured in the page by `npm run bench:hud`: a seeded 5v5 practice
 // match on a virtual clock, the own hero walked about and attacking through the real controls,
 // the HUD's update, the mode HUD's update and the button readouts timed each frame, and the
 // mutation records the HUD root takes per frame.

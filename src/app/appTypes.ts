@@ -1,0 +1,247 @@
+import type { BalanceConfig } from '../content/balanceTypes';
+import type { Emitter } from '../content/emitter';
+import type { Loadout } from '../content/loadout';
+import type { AppSettings } from '../core/appSettings';
+import type { KeyValueStore } from '../core/keyValueStore';
+import type { NativeBridge, WakeLockHandle } from '../core/nativeBridge';
+import type { HeroPose } from '../heroes/heroRigTypes';
+import type { ViewportListener } from '../heroes/viewport';
+import type { MatchClient } from '../match/matchClient';
+import type { MatchSession } from '../match/matchSession';
+import type { MatchRendererPort } from '../match/sessionParts';
+import type { TutorialCard } from '../match/tutorialCard';
+import type { LobbyFraming } from '../render/lobbyCamera';
+import type { LobbyGear } from '../render/lobbyHeroes';
+import type { FrameSource, TimerSource } from '../simulation/transport/platformSources';
+
+/** What a screen was shown with: the hero, tab or filter it opens on, and the like. */
+export interface ScreenParams {
+  readonly hero?: string;
+  readonly tab?: string;
+  readonly filter?: string;
+  readonly [key: string]: unknown;
+}
+
+/** Builds a detached screen element (class "screen screen-<id>", data-screen="<id>"). */
+export type ScreenBuilder = (app: App, params: ScreenParams) => HTMLElement;
+
+/** What the controller needs of the 3D renderer; `SceneRenderer` fits it. */
+export interface AppRenderer extends MatchRendererPort {
+  readonly contextChanged: Emitter<boolean>;
+  showLobbyHero(
+    hero: string,
+    skin?: string,
+    companion?: string,
+    weapon?: string,
+    artifact?: string,
+    gear?: LobbyGear,
+  ): void;
+  showLobbySquad(heroIds: readonly string[]): void;
+  lobbyPose(pose: HeroPose): void;
+  lobbyDrag(dx: number): void;
+  lobbyTap(): void;
+  renderLobby(dt: number, framing?: Readonly<LobbyFraming>): void;
+  clearFrame(): void;
+}
+
+export interface LobbyLook extends LobbyGear {
+  weapon?: string;
+}
+
+/** A lobby hero waiting for its model download. */
+export interface LobbyRequest {
+  hero: string;
+  skin: string;
+  companion: string;
+  gear: LobbyLook | undefined;
+}
+
+export interface ShownLobby {
+  hero: string;
+  skin: string;
+  companion: string;
+}
+
+export interface PartyState {
+  code: string;
+  leader: string;
+  members?: readonly { id: string; name: string }[];
+  max?: number;
+  mode?: string;
+  searching?: boolean;
+}
+
+/** The lobby and party connection as the controller and screens use it. */
+export interface PartyClientPort {
+  readonly state: PartyState | null;
+  readonly active: boolean;
+  readonly isLeader: boolean;
+  readonly identityChanged: Emitter<void>;
+  readonly changed: Emitter<PartyState | null>;
+  readonly errors: Emitter<{ code: string; msg: string }>;
+  readonly queued: Emitter<Record<string, unknown>>;
+  syncIdentity(): void;
+  syncLoadout(): void;
+}
+
+export interface PlayOptions {
+  mode: string;
+  practice: boolean;
+  serverBots?: boolean;
+  hero: string;
+  difficulty?: 'tutorial' | 'easy' | 'normal' | 'hard';
+  map?: string;
+  shared?: 'leader' | 'member';
+  rejoin?: string;
+  tutorial?: boolean;
+  offlinePractice?: boolean;
+}
+
+export type HelloInfo = { locale: string; platform: string; appVersion: string } & (
+  { token: string } | { guest: string }
+);
+
+/** True while the account it was taken under is still the current one. */
+export type AccountGuard = () => boolean;
+
+export interface RegistrationForm {
+  displayName: string;
+  email: string;
+  password: string;
+  birthYear: number;
+  avatarHero: string;
+  acceptTerms: boolean;
+  marketingConsent: boolean;
+}
+
+export interface ResultContext {
+  id: string;
+  generation: number;
+  end: unknown;
+  isCurrent: boolean;
+}
+
+export interface LateRewards {
+  id: string;
+  generation: number;
+  rewards: unknown;
+}
+
+export interface RejoinOffer {
+  match: string;
+  mode: string;
+  map: string;
+  sec: number;
+}
+
+/** What screens call of the controller. */
+export interface App {
+  readonly renderer: AppRenderer;
+  readonly party: PartyClientPort;
+  readonly ui: HTMLElement;
+  readonly worldUi: HTMLElement;
+  readonly balance: BalanceConfig;
+  readonly content: Record<string, unknown> | null;
+  readonly serverOnline: boolean;
+  readonly serverChecking: boolean;
+  readonly screenId: string;
+  readonly inMatch: boolean;
+  show(id: string, params?: ScreenParams, keep?: boolean): void;
+  refreshScreen(): void;
+  showLobbyHero(
+    hero: string,
+    skin: string,
+    companion: string,
+    framing: LobbyFraming,
+    landscapeFraming?: LobbyFraming | null,
+    look?: LobbyLook,
+  ): void;
+  openCode(): void;
+  applySettings(): void;
+  trackHero(hero: string): void;
+  openWebsite(): void;
+  continueAsGuest(): void;
+  /** Resolves to null on success, else the message to show. */
+  doLogin(email: string, password: string): Promise<string | null>;
+  /** Resolves to null on success, else the message (or the field key "acceptTerms") to show. */
+  doRegister(form: RegistrationForm): Promise<string | null>;
+  accountSwitched(): void;
+  doLogout(): Promise<void>;
+  playSelected(): void;
+  playPractice(mode: string, difficulty?: string, map?: string): void;
+  startTraining(hero: string, tutorial: boolean): void;
+  playAgain(): void;
+  play(options: PlayOptions): void;
+  rejoinMatch(offer: RejoinOffer): void;
+  fillQueueNow(): void;
+  cancelQueue(): void;
+  resumeMatch(): void;
+  leaveMatch(): void;
+}
+
+/** What the controller is built from; the browser's own by default, fakes in tests. */
+export interface ControllerDeps {
+  createRenderer(stage: HTMLElement, settings: AppSettings): AppRenderer;
+  createParty(url: string, hello: () => HelloInfo, loadout: () => Loadout): PartyClientPort;
+  /** Listeners, visibility, history, sizes and the focused element come from here. */
+  win: Window;
+  doc: Document;
+  timers: TimerSource;
+  frames: FrameSource;
+  viewport: { start(): void; onChange(listener: ViewportListener): () => void };
+  bridge: () => NativeBridge;
+  storage: KeyValueStore | null;
+}
+
+/** Every field of the controller and the members its own modules call. */
+export interface ControllerCore extends App {
+  readonly deps: ControllerDeps;
+  screenEl: HTMLElement | null;
+  current: string;
+  params: ScreenParams;
+  session: MatchSession | null;
+  overlay: HTMLElement | null;
+  tutorial: TutorialCard | null;
+  lastPlay: PlayOptions | null;
+  /** The lobby loop's pending frame handle; 0 when the loop is stopped. */
+  lobbyRaf: unknown;
+  lobbyFraming: LobbyFraming;
+  lobbyFramingLandscape: LobbyFraming | null;
+  pendingLobby: LobbyRequest | null;
+  shownLobby: ShownLobby | null;
+  preparing: boolean;
+  lateRewards: LateRewards | null;
+  accountGeneration: number;
+  rewardSessions: Set<MatchSession>;
+  resultContext: ResultContext | null;
+  lastLobby: number;
+  balance: BalanceConfig;
+  content: Record<string, unknown> | null;
+  liveRevision: string;
+  liveLanguage: string;
+  liveBusy: boolean;
+  serverOnline: boolean;
+  serverChecking: boolean;
+  cancelGuardUntil: number;
+  backArmed: boolean;
+  backTimer: unknown;
+  exitPromptAt: number;
+  wakeLock: WakeLockHandle | null;
+  clearScreen(): void;
+  applyLobbyHero(hero: string, skin: string, companion: string, look?: LobbyLook): void;
+  startLobby(): void;
+  stopLobby(): void;
+  clearAccountWork(): void;
+  accountGuard(): AccountGuard;
+  apiMessage(error: unknown): string;
+  helloInfo(): HelloInfo;
+  setOverlay(element: HTMLElement | null): void;
+  attachTutorial(match: MatchClient): void;
+  pause(): void;
+  closeSession(noRewards?: boolean): void;
+  onAbort(reason: string, options: PlayOptions): void;
+  keepAwake(on: boolean): Promise<void>;
+  initBackButton(): void;
+  armBack(): void;
+  handleBack(): boolean;
+}

@@ -1,0 +1,64 @@
+import { heroCatalog } from '../content/heroRoster';
+import { ownValue } from '../content/records';
+import { appState } from '../core/appState';
+import { bindActions } from '../core/bindActions';
+import { currentLanguage } from '../core/language';
+import { htmlToElement } from '../core/markup';
+import { translate } from '../core/translate';
+import { html } from '../core/safeHtml';
+import { screenHeaderHtml } from '../screens/hub/screenHeader';
+import type { App, ScreenParams } from './appTypes';
+
+// Titles the dictionary does not hold yet; [Polish, English].
+const ownTitles: Readonly<Record<string, readonly [string, string]>> = {
+  guide: ['Poradnik gracza', 'Player guide'],
+  safety: ['Bezpieczeństwo', 'Safety'],
+  inbox: ['Powiadomienia', 'Notifications'],
+  childProfile: ['Profil dziecka', 'Child profile'],
+  collection: ['Kolekcja', 'Collection'],
+};
+
+const titleKeys: Readonly<Record<string, string>> = {
+  heroes: 'heroes',
+  modes: 'chooseMode',
+  shop: 'shop',
+  boxes: 'boxesTitle',
+  levels: 'levelRoad',
+  maps: 'mapsLabel',
+  pass: 'pass',
+  profile: 'profile',
+  settings: 'settings',
+  party: 'partyShort',
+  clans: 'clans',
+};
+
+const note: readonly [string, string] = ['Ten ekran pojawi się wkrótce.', 'This screen is coming soon.'];
+
+function inLanguage(pair: readonly [string, string]): string {
+  return currentLanguage() === 'en' ? pair[1] : pair[0];
+}
+
+/** The heading of a screen that comes later: its own title, a hero's name on the hero screen. */
+export function plainScreenTitle(id: string, params: ScreenParams = {}): string {
+  if (id === 'heroDetail') {
+    const hero = typeof params.hero === 'string' ? params.hero : appState.hero;
+    const record = ownValue(heroCatalog, hero);
+    return record ? record.name : '';
+  }
+  const own = ownValue(ownTitles, id);
+  if (own) return inLanguage(own);
+  const key = ownValue(titleKeys, id);
+  return key ? translate(key) : id;
+}
+
+/** A screen of a later issue: its header with the back button, and a short note. */
+export function plainScreen(app: App, id: string, params: ScreenParams = {}): HTMLElement {
+  const markup = html`<section class="screen screen-${id} screen-plain" data-screen="${id}">
+    ${screenHeaderHtml(plainScreenTitle(id, params))}
+    <div class="screen-body"><p class="plain-note">${inLanguage(note)}</p></div>
+  </section>`;
+  const el = htmlToElement(markup.markup);
+  if (!el) throw new Error('No page to build the screen on');
+  bindActions(el, { back: () => app.show('home') });
+  return el;
+}

@@ -1,0 +1,154 @@
+import { defaultBalance } from '../content/balance';
+import { Emitter } from '../content/emitter';
+import { MemoryStore } from '../core/keyValueStore';
+import { webBridge, type NativeBridge } from '../core/nativeBridge';
+import { VirtualClock } from '../match/headless/virtualClock';
+import type { MatchSession } from '../match/matchSession';
+import { defaultLobbyFraming } from '../render/lobbyCamera';
+import { accountGuard, continueAsGuest } from './accounts';
+import type { ControllerCore, PartyClientPort } from './appTypes';
+import * as match from './matchStandIn';
+import { recordingRenderer, type RecordingRenderer } from './rendererStandIn.testing';
+import * as routing from './screenRouting';
+
+export interface RoutingDouble extends ControllerCore {
+  readonly renderer: RecordingRenderer;
+  readonly clock: VirtualClock;
+  /** Every `keepAwake` asked, in order. */
+  readonly awake: boolean[];
+}
+
+function neverInParty(): PartyClientPort {
+  return {
+    state: null,
+    active: false,
+    isLeader: false,
+    identityChanged: new Emitter<void>(),
+    changed: new Emitter(),
+    errors: new Emitter(),
+    queued: new Emitter(),
+    syncIdentity: () => undefined,
+    syncLoadout: () => undefined,
+  };
+}
+
+/**
+ * A controller whose routing, lobby and match members are the real ones of this package, on a
+ * virtual clock and a recording renderer; of the account members only "play as guest" is real.
+ */
+export function routingDouble(
+  options: { win?: Window; bridge?: NativeBridge; clock?: VirtualClock } = {},
+): RoutingDouble {
+  const win = options.win ?? window;
+  const doc = win.document;
+  const clock = options.clock ?? new VirtualClock();
+  const bridge = options.bridge ?? webBridge();
+  const renderer = recordingRenderer();
+  const byId = (id: string) => {
+    const found = doc.getElementById(id);
+    if (found) return found;
+    const el = doc.createElement('div');
+    el.id = id;
+    doc.body.append(el);
+    return el;
+  };
+  const awake: boolean[] = [];
+  const app: RoutingDouble = {
+    clock,
+    awake,
+    deps: {
+      createRenderer: () => renderer,
+      createParty: () => neverInParty(),
+      win,
+      doc,
+      timers: clock,
+      frames: clock,
+      viewport: { start: () => undefined, onChange: () => () => undefined },
+      bridge: () => bridge,
+      storage: new MemoryStore(),
+    },
+    renderer,
+    party: neverInParty(),
+    ui: byId('ui'),
+    worldUi: byId('world-ui'),
+    screenEl: null,
+    current: '',
+    params: {},
+    session: null,
+    overlay: null,
+    tutorial: null,
+    lastPlay: null,
+    lobbyRaf: 0,
+    lobbyFraming: defaultLobbyFraming,
+    lobbyFramingLandscape: null,
+    pendingLobby: null,
+    shownLobby: null,
+    preparing: false,
+    lateRewards: null,
+    accountGeneration: 0,
+    rewardSessions: new Set<MatchSession>(),
+    resultContext: null,
+    lastLobby: 0,
+    balance: defaultBalance,
+    content: null,
+    liveRevision: '',
+    liveLanguage: '',
+    liveBusy: false,
+    serverOnline: false,
+    serverChecking: false,
+    cancelGuardUntil: 0,
+    backArmed: false,
+    backTimer: null,
+    exitPromptAt: 0,
+    wakeLock: null,
+    get screenId() {
+      return app.current;
+    },
+    get inMatch() {
+      return app.session !== null;
+    },
+    show: (id, params, keep) => routing.showScreen(app, id, params, keep),
+    refreshScreen: () => routing.refreshScreen(app),
+    clearScreen: () => routing.clearScreen(app),
+    showLobbyHero: (hero, skin, companion, framing, landscape, look) =>
+      routing.showLobbyHero(app, hero, skin, companion, framing, landscape, look),
+    applyLobbyHero: (hero, skin, companion, look) => routing.applyLobbyHero(app, hero, skin, companion, look),
+    startLobby: () => routing.startLobby(app),
+    stopLobby: () => routing.stopLobby(app),
+    openCode: () => routing.openCode(app),
+    applySettings: () => undefined,
+    trackHero: () => undefined,
+    openWebsite: () => undefined,
+    continueAsGuest: () => continueAsGuest(app),
+    doLogin: async () => null,
+    doRegister: async () => null,
+    accountSwitched: () => undefined,
+    doLogout: async () => undefined,
+    clearAccountWork: () => undefined,
+    accountGuard: () => accountGuard(app),
+    apiMessage: () => '',
+    helloInfo: () => match.helloInfo(app),
+    playSelected: () => match.playSelected(app),
+    playPractice: (mode, difficulty, map) => match.playPractice(app, mode, difficulty, map),
+    startTraining: (hero, tutorial) => match.startTraining(app, hero, tutorial),
+    playAgain: () => match.playAgain(app),
+    play: (o) => match.play(app, o),
+    rejoinMatch: (offer) => match.rejoinMatch(app, offer),
+    fillQueueNow: () => match.fillQueueNow(app),
+    cancelQueue: () => match.cancelQueue(app),
+    resumeMatch: () => match.resumeMatch(app),
+    leaveMatch: () => match.leaveMatch(app),
+    setOverlay: (el) => match.setOverlay(app, el),
+    attachTutorial: (client) => match.attachTutorial(app, client),
+    pause: () => match.pause(app),
+    closeSession: (noRewards) => match.closeSession(app, noRewards),
+    onAbort: (reason, o) => match.onAbort(app, reason, o),
+    keepAwake: async (on) => {
+      awake.push(on);
+    },
+    initBackButton: () => undefined,
+    armBack: () => undefined,
+    handleBack: () => false,
+  };
+  return app;
+}

@@ -1,0 +1,74 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startFakeGameServer, type FakeGameServer } from './fakeGameServer';
+
+let server: FakeGameServer;
+const page = 'http://127.0.0.1:5999';
+
+beforeAll(async () => {
+  server = await startFakeGameServer();
+  server.allowOrigin(page);
+});
+afterAll(() => server.close());
+
+async function call(path: string, body?: unknown, token = '') {
+  const headers: Record<string, string> = { Accept: 'application/json', Origin: page };
+  if (body !== undefined) headers['Content-Type'] = 'application/json';
+  if (token) headers.Authorization = `Bearer ${token}`;
+  const response = await fetch(server.origin + path, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers,
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return {
+    status: response.status,
+    body: (await response.json()) as Record<string, unknown>,
+    headers: response.headers,
+  };
+}
+
+const registration = { displayName: 'Ola', email: 'ola@example.com', password: 'long-password', acceptTerms: true };
+
+describe('fake game server', () => {
+  it.each([
+    [page, 204, page, 'Authorization, Content-Type, Accept'],
+    ['http://evil.example', 403, null, null],
+  ])('a preflight from %s gets %i', async (origin, status, allowOrigin, allowHeaders) => {
+    const response = await fetch(server.origin + '/api/v1/me', {
+      method: 'OPTIONS',
+      headers: { Origin: origin, 'Access-Control-Request-Headers': 'authorization' },
+    });
+    expect(response.status).toBe(status);
+    expect(response.headers.get('access-control-allow-origin')).toBe(allowOrigin);
+    expect(response.headers.get('access-control-allow-headers')).toBe(allowHeaders);
+  });
+
+  it('registers, knows the token on /me, forgets it on logout', async () => {
+    const signedUp = await call('/api/v1/auth/register', registration);
+    expect(signedUp.status).toBe(200);
+    const token = String(signedUp.body.token);
+    expect((await call('/api/v1/me', undefined, token)).body.player).toMatchObject({ displayName: 'Ola' });
+    expect((await call('/api/v1/auth/register', registration)).status).toBe(409);
+    await call('/api/v1/auth/logout', {}, token);
+    expect((await call('/api/v1/me', undefined, token)).status).toBe(401);
+  });
+
+  it.each([
+    ['the right password', 'long-password', 200, undefined],
+    ['a wrong password', 'nope', 401, '<b>x</b>'],
+  ])('a login with %s answers %i', async (_, password, status, error) => {
+    server.state.loginError = '<b>x</b>';
+    const reply = await call('/api/v1/auth/login', { email: 'OLA@example.com', password });
+    expect(reply.status).toBe(status);
+    expect(reply.body.error).toBe(error);
+  });
+
+  it.each([
+    [{ ...registration, email: 'a@b.pl', acceptTerms: false }, 'acceptTerms'],
+    [{ ...registration, email: 'a@b.pl', password: 'short' }, 'password'],
+    [{ ...registration, email: 'not-an-address' }, 'email'],
+    [{ ...registration, email: 'a@b.pl', displayName: 'x' }, 'displayName'],
+  ])('refuses a registration with a bad %#', async (form, field) => {
+    const reply = await call('/api/v1/auth/register', form);
+    expect([reply.status, reply.body.field]).toEqual([400, field]);
+  });
+});

@@ -1,0 +1,211 @@
+import { randomBytes } from 'node:crypto';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+
+/** One request as the fake server saw it. */
+export interface SeenRequest {
+  method: string;
+  /** Path and query. */
+  url: string;
+  authorization: string;
+}
+
+interface FakeAccount {
+  id: string;
+  email: string;
+  password: string;
+  displayName: string;
+  avatarHero: string;
+}
+
+/** What the server answers with; tests change it between steps. */
+export interface FakeServerState {
+  revision: number;
+  /** The live content answer, any language. */
+  content: Record<string, unknown>;
+  /** The error text of a refused login. */
+  loginError: string;
+}
+
+export interface FakeGameServer {
+  /** "http://127.0.0.1:<port>", the origin the page's build setting names. */
+  readonly origin: string;
+  readonly state: FakeServerState;
+  readonly requests: SeenRequest[];
+  /** Origins whose pages may call the server (CORS). */
+  allowOrigin(origin: string): void;
+  /** Tokens currently signed in. */
+  liveTokens(): string[];
+  close(): Promise<void>;
+}
+
+// "*" would not cover the bearer header: the headers a page sends are listed one by one.
+const allowedHeaders = 'Authorization, Content-Type, Accept';
+
+interface Reply {
+  status: number;
+  body: unknown;
+}
+
+const ok = (body: Record<string, unknown> = {}): Reply => ({ status: 200, body: { ok: true, ...body } });
+const refuse = (status: number, error: string, code: string, field?: string): Reply => ({
+  status,
+  body: { ok: false, error, code, ...(field ? { field } : {}) },
+});
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** The game server's REST calls the app makes, with accounts and sessions kept in memory. */
+export class FakeGameRules {
+  readonly state: FakeServerState = { revision: 1, content: {}, loginError: 'Nieprawidłowy e-mail lub hasło.' };
+  private readonly accounts = new Map<string, FakeAccount>();
+  readonly sessions = new Map<string, FakeAccount>();
+
+  reply(method: string, url: string, authorization: string, body: Record<string, unknown>): Reply {
+    const path = url.split('?')[0];
+    const route = `${method} ${path}`;
+    switch (route) {
+      case 'GET /play/health':
+        return { status: 200, body: { ok: true } };
+      case 'GET /api/v1/live':
+        return ok({ revision: this.state.revision });
+      case 'GET /api/v1/config':
+        return ok({ config: {} });
+      case 'GET /api/v1/content':
+        return ok(this.state.content);
+      case 'POST /api/v1/auth/register':
+        return this.register(body);
+      case 'POST /api/v1/auth/login':
+        return this.login(body);
+      case 'POST /api/v1/auth/logout':
+        this.sessions.delete(this.bearer(authorization));
+        return ok();
+      case 'POST /api/v1/analytics':
+        return ok();
+      case 'GET /api/v1/economy/gifts':
+        return ok({ gifts: [] });
+    }
+    const account = this.sessions.get(this.bearer(authorization));
+    if (route === 'GET /api/v1/me' || route === 'GET /api/v1/economy' || route === 'POST /api/v1/economy') {
+      if (!account) return refuse(401, 'Sesja wygasła.', 'unauthorized');
+      return route === 'GET /api/v1/me' ? ok({ player: player(account) }) : ok({ state: {} });
+    }
+    return refuse(404, 'Not found', 'not_found');
+  }
+
+  private bearer(authorization: string): string {
+    return authorization.startsWith('Bearer ') ? authorization.slice(7) : '';
+  }
+
+  private signIn(account: FakeAccount): Reply {
+    const token = randomBytes(24).toString('hex');
+    this.sessions.set(token, account);
+    return ok({ token, player: player(account) });
+  }
+
+  private register(body: Record<string, unknown>): Reply {
+    const email = text(body.email).toLowerCase();
+    const displayName = text(body.displayName);
+    if (body.acceptTerms !== true) return refuse(400, 'Terms not accepted', 'terms', 'acceptTerms');
+    if (displayName.length < 3 || displayName.length > 16)
+      return refuse(400, 'Nick musi mieć od 3 do 16 znaków.', 'invalid_name', 'displayName');
+    if (!/^[^@\s]+@[^@\s]+$/.test(email)) return refuse(400, 'Nieprawidłowy e-mail.', 'invalid_email', 'email');
+    if (text(body.password).length < 8)
+      return refuse(400, 'Hasło musi mieć co najmniej 8 znaków.', 'weak_password', 'password');
+    if (this.accounts.has(email)) return refuse(409, 'Ten e-mail jest już zajęty.', 'email_taken', 'email');
+    const account: FakeAccount = {
+      id: `p-${this.accounts.size + 1}`,
+      email,
+      password: text(body.password),
+      displayName,
+      avatarHero: text(body.avatarHero) || 'axel',
+    };
+    this.accounts.set(email, account);
+    return this.signIn(account);
+  }
+
+  private login(body: Record<string, unknown>): Reply {
+    const account = this.accounts.get(text(body.email).toLowerCase());
+    if (!account || account.password !== text(body.password))
+      return refuse(401, this.state.loginError, 'invalid_credentials');
+    return this.signIn(account);
+  }
+}
+
+function player(account: FakeAccount): Record<string, unknown> {
+  return {
+    id: account.id,
+    displayName: account.displayName,
+    playerTag: `#${account.id.toUpperCase()}`,
+    accountLevel: 1,
+    xp: 0,
+    trophies: 0,
+    ageMode: 'STANDARD',
+    avatarHero: account.avatarHero,
+  };
+}
+
+async function readJson(request: IncomingMessage): Promise<Record<string, unknown>> {
+  const chunks: Buffer[] = [];
+  for await (const chunk of request) chunks.push(chunk as Buffer);
+  try {
+    const parsed: unknown = JSON.parse(Buffer.concat(chunks).toString('utf8') || '{}');
+    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)
+      ? (parsed as Record<string, unknown>)
+      : {};
+  } catch {
+    return {};
+  }
+}
+
+/** The CORS headers for a page origin; none for an origin that is not allowed. */
+export function corsHeaders(origin: string | undefined, allowed: ReadonlySet<string>): Record<string, string> {
+  if (!origin || !allowed.has(origin)) return {};
+  return {
+    'Access-Control-Allow-Origin': origin,
+    'Access-Control-Allow-Methods': 'GET, POST, PATCH, OPTIONS',
+    'Access-Control-Allow-Headers': allowedHeaders,
+    'Access-Control-Max-Age': '600',
+    Vary: 'Origin',
+  };
+}
+
+/** Starts the server on 127.0.0.1 and a free port. */
+export async function startFakeGameServer(): Promise<FakeGameServer> {
+  const rules = new FakeGameRules();
+  const requests: SeenRequest[] = [];
+  const origins = new Set<string>();
+  const server = createServer((request: IncomingMessage, response: ServerResponse) => {
+    void (async () => {
+      const method = request.method ?? 'GET';
+      const url = request.url ?? '/';
+      const cors = corsHeaders(request.headers.origin, origins);
+      if (method === 'OPTIONS') {
+        response.writeHead(Object.keys(cors).length ? 204 : 403, cors).end();
+        return;
+      }
+      const authorization = request.headers.authorization ?? '';
+      requests.push({ method, url, authorization });
+      const { status, body } = rules.reply(method, url, authorization, await readJson(request));
+      response
+        .writeHead(status, { ...cors, 'Content-Type': 'application/json', 'Cache-Control': 'no-store' })
+        .end(JSON.stringify(body));
+    })();
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const address = server.address();
+  if (!address || typeof address === 'string') throw new Error('fake game server has no port');
+  return {
+    origin: `http://127.0.0.1:${address.port}`,
+    state: rules.state,
+    requests,
+    allowOrigin: (origin) => void origins.add(origin.replace(/\/+$/, '')),
+    liveTokens: () => [...rules.sessions.keys()],
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        server.closeAllConnections();
+        server.close((error) => (error ? reject(error) : resolve()));
+      }),
+  };
+}

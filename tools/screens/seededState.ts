@@ -1,0 +1,27 @@
+// The stored state a page starts from, written by an init script before the game reads it.
+import { appStateKey } from '../../src/core/appStateLoad';
+import type { Language } from '../../src/core/language';
+
+/** "new": nothing stored yet (the splash); "guest": a returning guest past the tutorial (home). */
+export type PlayerKind = 'new' | 'guest';
+
+export const seededGuestId = '0123456789abcdef0123456789abcdef';
+
+/** The stored document for a kind of player; the game fills in everything left out. */
+export function seededState(player: PlayerKind, language: Language): Record<string, unknown> {
+  const settings = { lang: language };
+  if (player === 'new') return { v: 1, settings };
+  return { v: 1, settings, session: { guestId: seededGuestId }, tutorialDone: true };
+}
+
+/** Init script text: stores the document once per page, in the top frame only. */
+export function seedScript(player: PlayerKind, language: Language): string {
+  const text = JSON.stringify(JSON.stringify(seededState(player, language)));
+  // Once per tab, so a reload keeps what the game wrote since; about:blank has no storage.
+  return `try {
+  if (window === window.top && !sessionStorage.getItem('quorivant.seeded')) {
+    localStorage.setItem(${JSON.stringify(appStateKey)}, ${text});
+    sessionStorage.setItem('quorivant.seeded', '1');
+  }
+} catch (e) {}`;
+}
