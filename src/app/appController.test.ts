@@ -577,6 +577,16 @@ describe('the utilities', () => {
     expect(renderer.callsOf('applySettings').map((call) => call.settings)).toEqual([appState.settings]);
   });
 
+  it('marks the root for the low tier, whose screens draw no blur', () => {
+    appState.settings.quality = 'low';
+    const app = controller();
+    const marked = [doc.documentElement.classList.contains('low-tier')];
+    appState.settings.quality = 'high';
+    app.applySettings();
+    marked.push(doc.documentElement.classList.contains('low-tier'));
+    expect(marked).toEqual([true, false]);
+  });
+
   it('opens no website for a build without a server', () => {
     const app = controller();
     app.openWebsite();

@@ -77,6 +77,11 @@ export const accountSyncMs = 15000;
 export const serverCheckMs = 60000;
 export const backgroundLoadDelayMs = 1200;
 
+/** The low tier's screens draw no backdrop blur: the page's styles key on this root class. */
+function markQualityTier(doc: Document, quality: string): void {
+  doc.documentElement.classList.toggle('low-tier', quality === 'low');
+}
+
 /** The one object that owns the running app: renderer, party, screens, match and the periodic refreshes. */
 export class AppController implements ControllerCore {
   readonly deps: ControllerDeps;
@@ -124,6 +129,7 @@ export class AppController implements ControllerCore {
     this.ui = requiredElement(doc, 'ui');
     this.worldUi = requiredElement(doc, 'world-ui');
     this.renderer = this.deps.createRenderer(requiredElement(doc, 'stage'), settings);
+    markQualityTier(doc, settings.quality);
     this.renderer.contextChanged.on((restored) => {
       if (!restored && this.session && !this.overlay) this.pause();
       const texts = currentLanguage() === 'pl' ? contextTexts.pl : contextTexts.en;
@@ -309,6 +315,7 @@ export class AppController implements ControllerCore {
     soundEngine.setVolume(settings.sfx);
     soundEngine.setMusicVolume(settings.music);
     this.renderer.applySettings(settings);
+    markQualityTier(this.deps.doc, settings.quality);
     saveState();
   }
 
