@@ -1,16 +1,14 @@
-import { defaultBalance } from '../content/balance';
 import { Emitter } from '../content/emitter';
 import { MemoryStore } from '../core/keyValueStore';
 import type { NativeBridge } from '../core/nativeBridge';
 import { webBridge } from '../core/nativeBridge';
 import { VirtualClock } from '../match/headless/virtualClock';
-import type { MatchSession } from '../match/matchSession';
-import { defaultLobbyFraming } from '../render/lobbyCamera';
 import * as accounts from './accounts';
 import type { ControllerCore, PartyClientPort, ScreenParams } from './appTypes';
 import { armBack, handleBack, initBackButton } from './backButton';
 import { recordingRenderer } from './rendererStandIn.testing';
 import { keepAwake } from './wakeLock';
+import { freshControllerFields } from './controllerFields.testing';
 
 /** A controller member the double only records. */
 export interface RecordedCall {
@@ -75,36 +73,7 @@ export function controllerDouble(options: ControllerDoubleOptions): ControllerDo
     party: standInParty(record),
     ui,
     worldUi: doc.createElement('div'),
-    screenEl: null,
-    current: '',
-    params: {},
-    session: null,
-    overlay: null,
-    tutorial: null,
-    lastPlay: null,
-    lobbyRaf: 0,
-    lobbyFraming: { ...defaultLobbyFraming },
-    lobbyFramingLandscape: null,
-    pendingLobby: null,
-    shownLobby: null,
-    preparing: false,
-    lateRewards: null,
-    accountGeneration: 0,
-    rewardSessions: new Set<MatchSession>(),
-    resultContext: null,
-    lastLobby: 0,
-    balance: defaultBalance,
-    content: null,
-    liveRevision: '',
-    liveLanguage: '',
-    liveBusy: false,
-    serverOnline: false,
-    serverChecking: false,
-    cancelGuardUntil: 0,
-    backArmed: false,
-    backTimer: null,
-    exitPromptAt: 0,
-    wakeLock: null,
+    ...freshControllerFields(),
     get screenId() {
       return app.current;
     },

@@ -1,15 +1,13 @@
-import { defaultBalance } from '../content/balance';
 import { Emitter } from '../content/emitter';
 import { MemoryStore } from '../core/keyValueStore';
 import { webBridge, type NativeBridge } from '../core/nativeBridge';
 import { VirtualClock } from '../match/headless/virtualClock';
-import type { MatchSession } from '../match/matchSession';
-import { defaultLobbyFraming } from '../render/lobbyCamera';
 import { accountGuard, continueAsGuest } from './accounts';
 import type { ControllerCore, PartyClientPort } from './appTypes';
 import * as match from './matchStandIn';
 import { recordingRenderer, type RecordingRenderer } from './rendererStandIn.testing';
 import * as routing from './screenRouting';
+import { freshControllerFields } from './controllerFields.testing';
 
 export interface RoutingDouble extends ControllerCore {
   readonly renderer: RecordingRenderer;
@@ -71,36 +69,7 @@ export function routingDouble(
     party: neverInParty(),
     ui: byId('ui'),
     worldUi: byId('world-ui'),
-    screenEl: null,
-    current: '',
-    params: {},
-    session: null,
-    overlay: null,
-    tutorial: null,
-    lastPlay: null,
-    lobbyRaf: 0,
-    lobbyFraming: defaultLobbyFraming,
-    lobbyFramingLandscape: null,
-    pendingLobby: null,
-    shownLobby: null,
-    preparing: false,
-    lateRewards: null,
-    accountGeneration: 0,
-    rewardSessions: new Set<MatchSession>(),
-    resultContext: null,
-    lastLobby: 0,
-    balance: defaultBalance,
-    content: null,
-    liveRevision: '',
-    liveLanguage: '',
-    liveBusy: false,
-    serverOnline: false,
-    serverChecking: false,
-    cancelGuardUntil: 0,
-    backArmed: false,
-    backTimer: null,
-    exitPromptAt: 0,
-    wakeLock: null,
+    ...freshControllerFields(),
     get screenId() {
       return app.current;
     },
