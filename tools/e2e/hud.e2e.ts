@@ -248,8 +248,10 @@ describe('mouse and keys', () => {
     await page.mouse.move(spot.x, spot.y);
     let mark = await sentCount(page);
     await page.mouse.click(spot.x, spot.y);
-    await page.waitForTimeout(200);
-    const fired = (await sentSince(page, mark)).filter((a) => a.k === 'fire');
+    // Sent with the next input tick, which a loaded machine can bring late.
+    const firedSince = async (from: number) => (await sentSince(page, from)).filter((a) => a.k === 'fire');
+    await expect.poll(async () => (await firedSince(mark)).length, { timeout: 3000 }).toBe(1);
+    const fired = await firedSince(mark);
     expect(fired).toHaveLength(1);
     expect(fired[0].auto).toBeUndefined();
     const now = await me(page);
@@ -261,7 +263,9 @@ describe('mouse and keys', () => {
     await page.waitForTimeout(100);
     expect(await hudPage(page, (h) => h.controls()?.aimView())).toMatchObject({ active: true, kind: 'super' });
     await page.mouse.up({ button: 'right' });
-    await page.waitForTimeout(200);
+    await expect
+      .poll(async () => (await sentSince(page, mark)).filter((a) => a.k === 'super').length, { timeout: 3000 })
+      .toBe(1);
     const supers = (await sentSince(page, mark)).filter((a) => a.k === 'super');
     expect(supers).toHaveLength(1);
     expect(supers[0].ax).toBeGreaterThan(0);
@@ -275,7 +279,10 @@ describe('mouse and keys', () => {
     const before = await me(page);
     await page.keyboard.down('w');
     await page.keyboard.down('d');
-    await page.waitForTimeout(600);
+    // A loaded machine runs the match slower than the wall clock: wait for the distance, not a time.
+    await expect
+      .poll(async () => Math.min((await me(page)).x - before.x, before.y - (await me(page)).y), { timeout: 8000 })
+      .toBeGreaterThan(0.4);
     const walked = await me(page);
     await page.keyboard.up('d');
     await page.keyboard.up('w');
@@ -293,9 +300,10 @@ describe('mouse and keys', () => {
     await page.keyboard.up('e');
     await page.keyboard.press('q');
     await page.keyboard.press('r');
-    await page.waitForTimeout(250);
+    // Keys pressed within one input tick go out together, so only the set is certain, not the order.
+    await expect.poll(async () => (await sentSince(page, mark)).length, { timeout: 3000 }).toBeGreaterThanOrEqual(4);
     const kinds = (await sentSince(page, mark)).map((a) => a.k);
-    expect(kinds).toEqual(['dodge', 'super', 'gadget', 'ult']);
+    expect([...kinds].sort()).toEqual(['dodge', 'gadget', 'super', 'ult']);
 
     await page.keyboard.down('w');
     // On a loaded machine the next input tick can come late: wait for it rather than a fixed time.

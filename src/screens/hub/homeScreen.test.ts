@@ -9,7 +9,8 @@ import { appState } from '../../core/appState';
 import { defaultSession } from '../../core/appStateModel';
 import { bindActions } from '../../core/bindActions';
 import { setLanguage } from '../../core/language';
-import { economyState } from '../../economy/economy';
+import { defaultEconomyConfig } from '../../economy/defaultEconomyConfig';
+import { applyEconomyConfig, economyChanged, economyState } from '../../economy/economy';
 import { portraitOverrides } from '../../heroes/imageOverrides';
 import { homeAppDouble, type HomeAppDouble } from './homeAppDouble.testing';
 import { HomeScreen, homeActions, modeMapsLine, nextUnlockChipHtml } from './homeScreen';
@@ -75,11 +76,16 @@ describe('HomeScreen', () => {
     expect(button.getAttribute('aria-label')).toBe(label);
   });
 
-  it('shows the event of the day, the maps and the levels chips, in that order', () => {
+  it('shows the next unlock, the event of the day, the maps and the levels chips, in that order', () => {
     const event = featuredEvent(moment)!;
     const row = home().querySelector('.news-row')!;
     expect(row.getAttribute('aria-label')).toBe('Events and news');
-    expect([...row.children].map((chip) => chip.getAttribute('data-act'))).toEqual(['events', 'maps', 'levels']);
+    expect([...row.children].map((chip) => chip.getAttribute('data-act'))).toEqual([
+      'armoryNext',
+      'events',
+      'maps',
+      'levels',
+    ]);
     expect(text(row, '.chip-event .chip-cap')).toBe('Event of the day · 5 h');
     expect(text(row, '.chip-event .chip-name')).toBe(modeCatalog[event.mode as 'arena'].name.en);
   });
@@ -87,12 +93,34 @@ describe('HomeScreen', () => {
   it('holds only the maps and levels chips without a next unlock and without an event', () => {
     const featured = modeCatalog[featuredEvent(moment)!.mode as 'arena'];
     featured.available = false;
+    // Nothing is nearly unlocked once no armor set waits for a level and no earned skin is left.
+    const config = JSON.parse(JSON.stringify(defaultEconomyConfig));
+    for (const armor of config.armors) armor.minLevel = 1;
+    for (const skin of config.skins) if (skin.source.kind !== 'shop') skin.enabled = false;
+    applyEconomyConfig(config);
     try {
       const row = home().querySelector('.news-row')!;
       expect([...row.children].map((chip) => chip.className)).toEqual(['news-chip chip-maps', 'news-chip chip-levels']);
     } finally {
       featured.available = true;
+      applyEconomyConfig(JSON.parse(JSON.stringify(defaultEconomyConfig)));
     }
+  });
+
+  it('offers the armor set closest to its level as the next goal', () => {
+    const chip = home().querySelector<HTMLElement>('.chip-unlock')!;
+    expect(text(chip, '.chip-name')).toBe('Scout Vest');
+    expect(chip.getAttribute('aria-label')).toBe('Next goal: Scout Vest account level 1/3');
+    expect(chip.querySelector('progress')?.getAttribute('value')).toBe('33');
+  });
+
+  it('counts items won since the record was made on the armory badge', () => {
+    appState.session.guestId = 'home-badge';
+    const badge = () => home().querySelector('[data-act="armory"] .badge')?.textContent ?? null;
+    expect(badge()).toBeNull();
+    economyState().gear.armors['arm-scout'] = 1;
+    economyChanged.emit();
+    expect(badge()).toBe('1');
   });
 
   it.each([

@@ -1,0 +1,66 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setLanguage } from '../../core/language';
+import { homeAppDouble } from './homeAppDouble.testing';
+import type * as LaterHubParts from './laterHubParts';
+import { PauseDialog } from './pauseDialog';
+
+const assistant = vi.hoisted(() => ({ available: false, opened: [] as unknown[] }));
+
+// The assistant's own module comes later; only its answer to the probe matters here.
+vi.mock('./laterHubParts', async (original) => ({
+  ...(await original<typeof LaterHubParts>()),
+  probeAssistant: () => Promise.resolve(assistant.available),
+  openAssistant: (_app: unknown, options: unknown) => assistant.opened.push(options),
+}));
+
+beforeEach(() => {
+  setLanguage('en');
+  assistant.available = false;
+  assistant.opened = [];
+});
+afterEach(() => setLanguage('pl'));
+
+const settle = () => new Promise((done) => setTimeout(done, 0));
+
+describe('PauseDialog', () => {
+  it.each([
+    [true, 'End this practice? Its progress will be lost.'],
+    [false, 'Leave now? You get no rewards and your team plays on without you.'],
+  ])('practice %s reads its own warning', (practice, text) => {
+    const root = PauseDialog(homeAppDouble(), practice);
+    expect(root.isConnected).toBe(false);
+    expect(root.matches('.modal[role="dialog"]')).toBe(true);
+    expect(root.querySelector('h3')?.textContent).toBe('Paused');
+    expect(root.querySelector('p')?.textContent).toBe(text);
+  });
+
+  it.each([
+    ['leave', 'leaveMatch'],
+    ['resume', 'resumeMatch'],
+  ])('"%s" calls %s and nothing else', (act, call) => {
+    const app = homeAppDouble();
+    const root = PauseDialog(app, false);
+    root.querySelector<HTMLElement>(`[data-act="${act}"]`)!.click();
+    expect(app.asked).toEqual([{ call, args: [] }]);
+  });
+
+  it.each([
+    [false, true],
+    [true, false],
+  ])('assistant available %s: button hidden %s', async (available, hidden) => {
+    assistant.available = available;
+    const root = PauseDialog(homeAppDouble(), true);
+    expect(root.querySelector<HTMLElement>('[data-act="assistant"]')!.hidden).toBe(true);
+    await settle();
+    expect(root.querySelector<HTMLElement>('[data-act="assistant"]')!.hidden).toBe(hidden);
+  });
+
+  it('opens the assistant in its in-match form', async () => {
+    assistant.available = true;
+    const root = PauseDialog(homeAppDouble(), false);
+    await settle();
+    root.querySelector<HTMLElement>('[data-act="assistant"]')!.click();
+    expect(assistant.opened).toEqual([{ inMatch: true }]);
+  });
+});
