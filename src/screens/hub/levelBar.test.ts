@@ -20,8 +20,8 @@ afterEach(() => {
   document.body.innerHTML = '';
 });
 
-function mount(model: XpBarModel): { block: HTMLElement; fill: HTMLElement; badge: HTMLElement } {
-  document.body.innerHTML = levelBarHtml(model).markup;
+function mount(model: XpBarModel, gain = 0): { block: HTMLElement; fill: HTMLElement; badge: HTMLElement } {
+  document.body.innerHTML = levelBarHtml(model, gain).markup;
   return {
     block: document.querySelector<HTMLElement>('.rs-level')!,
     fill: document.querySelector<HTMLElement>('.rs-level-fill')!,
@@ -58,7 +58,7 @@ describe('xpBarModel', () => {
   it('writes the level, the gain and the XP into the level', () => {
     setLanguage('en');
     const model = xpBarModel({ levelBefore: 2, levelAfter: 3, xpTotalAfter: 2300, gainXp: 1500, per: 1000 });
-    const { block, badge } = mount(model);
+    const { block, badge } = mount(model, 1500);
     expect(badge.textContent).toBe('2');
     expect(block.querySelector('.rs-level-cap')!.textContent).toBe('Level 3 reached!');
     expect(block.querySelector('.rs-level-gain')!.textContent).toBe('+1,500 XP');

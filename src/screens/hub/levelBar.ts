@@ -1,56 +1,16 @@
 import { html, type SafeHtml } from '../../core/safeHtml';
 import { soundEngine } from '../../core/soundPort';
-import { levelProgress } from '../../economy/profileNumbers';
+import type { XpBarModel } from '../shop/armorNumbers';
 import { platformTimers, type TimerSource } from '../../simulation/transport/platformSources';
 import { formatNumber } from './formatNumber';
 import { prefersReducedMotion } from './resultMotion';
 import { resultText } from './resultText';
 
-export interface XpBarInput {
-  levelBefore: number;
-  levelAfter: number;
-  xpTotalAfter: number;
-  gainXp: number;
-  per: number;
-}
+export { xpBarModel, type XpBarInput, type XpBarModel } from '../shop/armorNumbers';
 
-export interface XpBarModel {
-  levelBefore: number;
-  levelAfter: number;
-  fromPct: number;
-  toPct: number;
-  up: boolean;
-  /** XP into the level after the match, and the XP a level takes. */
-  into: number;
-  need: number;
-  gain: number;
-}
-
-const pctOf = (part: number, whole: number) => Math.round(Math.min(100, Math.max(0, (part / whole) * 100)));
-const whole = (value: number, fallback: number) => (Number.isFinite(value) ? Math.round(value) : fallback);
-
-export function xpBarModel(input: XpBarInput): XpBarModel {
-  const levelBefore = Math.max(1, whole(input.levelBefore, 1));
-  const levelAfter = Math.max(levelBefore, whole(input.levelAfter, levelBefore));
-  const gain = Math.max(0, whole(input.gainXp, 0));
-  const total = Math.max(0, whole(input.xpTotalAfter, 0));
-  const after = levelProgress(total, input.per);
-  const up = levelAfter > levelBefore;
-  // Before the match the bar stood where the XP without this gain put it in the old level.
-  const beforeInto = up ? levelProgress(Math.max(0, total - gain), input.per).into : Math.max(0, after.into - gain);
-  return {
-    levelBefore,
-    levelAfter,
-    fromPct: pctOf(beforeInto, after.need),
-    toPct: pctOf(after.into, after.need),
-    up,
-    into: after.into,
-    need: after.need,
-    gain,
-  };
-}
-
-export function levelBarHtml(model: XpBarModel): SafeHtml {
+/** The level bar: the badge, the caption, this match's XP and the bar where it stood before. */
+export function levelBarHtml(model: XpBarModel, gainXp: number): SafeHtml {
+  const gain = Number.isFinite(gainXp) ? Math.max(0, Math.round(gainXp)) : 0;
   const caption = model.up
     ? resultText('rsLevelUp', { n: model.levelAfter })
     : resultText('rsLevel', { n: model.levelAfter });
@@ -59,11 +19,11 @@ export function levelBarHtml(model: XpBarModel): SafeHtml {
     <div class="rs-level-main">
       <div class="rs-level-top">
         <span class="rs-level-cap">${caption}</span>
-        ${model.gain > 0 ? html`<span class="rs-level-gain">+${formatNumber(model.gain)} XP</span>` : null}
+        ${gain > 0 ? html`<span class="rs-level-gain">+${formatNumber(gain)} XP</span>` : null}
       </div>
       <div class="rs-level-bar"><div class="rs-level-fill" style="width: ${model.fromPct}%"></div></div>
       <div class="rs-level-sub">
-        ${formatNumber(model.into)} / ${formatNumber(model.need)} XP ·
+        ${formatNumber(model.xpInto)} / ${formatNumber(model.xpNeed)} XP ·
         ${resultText('rsLevelNext', { n: model.levelAfter + 1 })}
       </div>
     </div>

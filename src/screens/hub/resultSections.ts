@@ -138,7 +138,7 @@ export function resultRewardSections(input: RewardSectionInput): RewardSections 
   ${values.capped ? html`<div class="rs-notice">${translate('practiceCapped')}</div>` : null} ${rewardTilesHtml(tiles)}
   ${bonusRewardsHtml(values.gifts, input.boxName)}
   ${!input.practice && total !== undefined ? trophyTotalHtml(total) : null}
-  ${input.levelBar ? levelBarHtml(input.levelBar) : null}`;
+  ${input.levelBar ? levelBarHtml(input.levelBar, values.xp ?? 0) : null}`;
   const second = html`${input.mastery ? masteryBarHtml(input.mastery.progress, input.mastery.heroName) : null}
   ${input.skinXp ? skinXpBarHtml(input.skinXp.progress, input.skinXp.skinName) : null}
   ${economyGainsHtml(values, input.levelUpTo, input.boxName)}

@@ -63,19 +63,21 @@ export interface XpBarModel {
 }
 
 const oneDecimal = (value: number) => Math.round(value * 10) / 10;
+const finiteOr = (value: number, fallback: number) => (Number.isFinite(value) ? value : fallback);
 
 /** The account XP bar of the result screen: where it starts, where it ends, and whether it passed a level. */
 export function xpBarModel(input: XpBarInput): XpBarModel {
-  const per = Math.max(1, input.per);
-  const total = Math.max(0, input.xpTotalAfter);
-  const before = Math.max(0, total - Math.max(0, input.gainXp));
+  // Server numbers may be missing or broken: a NaN would run through every percent.
+  const per = Math.max(1, finiteOr(input.per, 1));
+  const total = Math.max(0, finiteOr(input.xpTotalAfter, 0));
+  const before = Math.max(0, total - Math.max(0, finiteOr(input.gainXp, 0)));
   return {
     fromPct: oneDecimal(((before % per) / per) * 100),
     toPct: oneDecimal(((total % per) / per) * 100),
     up: input.levelAfter > input.levelBefore,
     xpInto: total % per,
     xpNeed: per,
-    levelBefore: input.levelBefore,
-    levelAfter: input.levelAfter,
+    levelBefore: finiteOr(input.levelBefore, 1),
+    levelAfter: finiteOr(input.levelAfter, finiteOr(input.levelBefore, 1)),
   };
 }
