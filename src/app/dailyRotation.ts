@@ -1,4 +1,5 @@
 import { modeCatalog } from '../content/modeCatalog';
+import { hashSeedText, mulberry32 as seededGenerator } from '../economy/randomSource';
 
 /** The modes whose maps change every day, in the order their slots are listed. */
 export const rotatingModes: readonly string[] = [
@@ -59,26 +60,12 @@ function wrap(value: number, size: number): number {
   return ((value % size) + size) % size;
 }
 
-/** Unsigned 32-bit FNV-1a over the text's UTF-16 code units. */
-export function rotationSeedHash(text: string): number {
-  let hash = 0x811c9dc5;
-  for (let i = 0; i < text.length; i += 1) {
-    hash ^= text.charCodeAt(i);
-    hash = Math.imul(hash, 0x01000193);
-  }
-  return hash >>> 0;
-}
+/** Unsigned 32-bit FNV-1a over the text's UTF-16 code units: the economy's seed hash. */
+export const rotationSeedHash = hashSeedText;
 
 /** The mulberry32 generator: draws in [0, 1); a seed of 0 starts as 1. */
 export function mulberry32(seed: number): () => number {
-  let state = seed >>> 0 || 1;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let z = state;
-    z = Math.imul(z ^ (z >>> 15), z | 1);
-    z = (z + Math.imul(z ^ (z >>> 7), z | 61)) ^ z;
-    return ((z ^ (z >>> 14)) >>> 0) / 4294967296;
-  };
+  return seededGenerator(seed >>> 0 || 1);
 }
 
 /** A Fisher-Yates shuffled copy; the same seed always gives the same order. */
