@@ -1,4 +1,21 @@
+import { html, type SafeHtml } from '../core/safeHtml';
 import { translate } from '../core/translate';
+
+/** The e-mail field both sign-in forms share: an e-mail keyboard, no capitals, no spelling marks. */
+export function emailFieldHtml(id: string): SafeHtml {
+  return html`<div class="field">
+    <label for="${id}">${translate('email')}</label>
+    <input
+      id="${id}"
+      name="email"
+      type="email"
+      inputmode="email"
+      autocomplete="email"
+      autocapitalize="off"
+      spellcheck="false"
+    />
+  </div>`;
+}
 
 /**
  * Runs a sign-in call from a form: the error line hidden and the submit button disabled while it

@@ -4,25 +4,14 @@ import { html } from '../core/safeHtml';
 import { translate } from '../core/translate';
 import { screenHeaderHtml } from '../screens/hub/screenHeader';
 import type { App } from './appTypes';
-import { bindAuthSubmit } from './authForm';
+import { bindAuthSubmit, emailFieldHtml } from './authForm';
 
 export function LoginScreen(app: App): HTMLElement {
   const markup = html`<section class="screen screen-login" data-screen="login">
     ${screenHeaderHtml(translate('login'))}
     <div class="screen-body">
       <form class="auth-form" novalidate>
-        <div class="field">
-          <label for="login-email">${translate('email')}</label>
-          <input
-            id="login-email"
-            name="email"
-            type="email"
-            inputmode="email"
-            autocomplete="email"
-            autocapitalize="off"
-            spellcheck="false"
-          />
-        </div>
+        ${emailFieldHtml('login-email')}
         <div class="field">
           <label for="login-password">${translate('password')}</label>
           <input id="login-password" name="password" type="password" autocomplete="current-password" />

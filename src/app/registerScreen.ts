@@ -10,7 +10,7 @@ import { translate } from '../core/translate';
 import { hubText } from '../screens/hub/hubTexts';
 import { screenHeaderHtml } from '../screens/hub/screenHeader';
 import type { App, RegistrationForm } from './appTypes';
-import { bindAuthSubmit } from './authForm';
+import { bindAuthSubmit, emailFieldHtml } from './authForm';
 
 /** The 90 birth years offered: from five years ago down to 94 years ago. */
 export function birthYearChoices(now: number = Date.now()): number[] {
@@ -49,18 +49,7 @@ export function RegisterScreen(app: App): HTMLElement {
             spellcheck="false"
           />
         </div>
-        <div class="field">
-          <label for="reg-email">${translate('email')}</label>
-          <input
-            id="reg-email"
-            name="email"
-            type="email"
-            inputmode="email"
-            autocomplete="email"
-            autocapitalize="off"
-            spellcheck="false"
-          />
-        </div>
+        ${emailFieldHtml('reg-email')}
         <div class="field">
           <label for="reg-password">${translate('password')}</label>
           <input id="reg-password" name="password" type="password" minlength="8" autocomplete="new-password" />
