@@ -18,6 +18,8 @@ import type { MatchClient } from '../match/matchClient';
 import type { MatchSession } from '../match/matchSession';
 import type { TutorialCard } from '../match/tutorialCard';
 import { defaultLobbyFraming, type LobbyFraming } from '../render/lobbyCamera';
+import type { MatchEndMessage, RewardsMessage } from '../simulation/serverMessages';
+import type { MatchTransport } from '../simulation/transport/matchTransport';
 import * as accounts from './accounts';
 import type {
   AccountGuard,
@@ -41,7 +43,10 @@ import { browserControllerDeps } from './controllerDeps';
 import { heroLoadOrder, preloadAllHeroModels } from './heroPreload';
 import { maybeOfferProgressImport, searchOverlay, startNotifications, wirePartyEvents } from './laterParts';
 import { accountSyncTick, checkServer, refreshLiveContent } from './liveRefresh';
-import * as match from './matchStandIn';
+import * as matchClose from './matchClose';
+import * as match from './matchStart';
+import { offerOfflinePractice } from './offlineOffer';
+import { prepareThenPlay } from './prepareThenPlay';
 import * as routing from './screenRouting';
 import { isTypingTarget, pageHidden } from './uiBusy';
 import { keepAwake } from './wakeLock';
@@ -421,11 +426,38 @@ export class AppController implements ControllerCore {
   }
 
   onAbort(reason: string, options: PlayOptions): void {
-    match.onAbort(this, reason, options);
+    matchClose.onAbort(this, reason, options);
   }
 
   closeSession(noRewards = false): void {
-    match.closeSession(this, noRewards);
+    matchClose.closeSession(this, noRewards);
+  }
+
+  offerOfflinePractice(options: PlayOptions): void {
+    offerOfflinePractice(this, options);
+  }
+
+  prepareThenPlay(options: PlayOptions): void {
+    void prepareThenPlay(this, options);
+  }
+
+  // Reached only from a session's own callbacks, so the match code is in.
+  makeTransport(options: PlayOptions): MatchTransport {
+    return match.requireMatchCode().makeTransport(this, options);
+  }
+
+  onMatchEnd(
+    end: MatchEndMessage,
+    client: MatchClient | null,
+    options: PlayOptions,
+    generation: number,
+    guard: AccountGuard,
+  ): Promise<void> {
+    return match.requireMatchCode().onMatchEnd(this, end, client, options, generation, guard);
+  }
+
+  applyMatchRewards(message: RewardsMessage, generation: number): void {
+    match.requireMatchCode().applyMatchRewards(this, message, generation);
   }
 
   keepAwake(on: boolean): Promise<void> {

@@ -12,7 +12,10 @@ import type { MatchRendererPort } from '../match/sessionParts';
 import type { TutorialCard } from '../match/tutorialCard';
 import type { LobbyFraming } from '../render/lobbyCamera';
 import type { LobbyGear } from '../render/lobbyHeroes';
-import type { FrameSource, TimerSource } from '../simulation/transport/platformSources';
+import type { ResultEnd } from '../screens/hub/resultScreen';
+import type { MatchEndMessage, RewardsMessage } from '../simulation/serverMessages';
+import type { MatchTransport } from '../simulation/transport/matchTransport';
+import type { FrameSource, SocketFactory, TimerSource } from '../simulation/transport/platformSources';
 
 /** What a screen was shown with: the hero, tab or filter it opens on, and the like. */
 export interface ScreenParams {
@@ -80,8 +83,17 @@ export interface PartyClientPort {
   readonly changed: Emitter<PartyState | null>;
   readonly errors: Emitter<{ code: string; msg: string }>;
   readonly queued: Emitter<Record<string, unknown>>;
+  /** True while the signed-in player's lobby socket is up; a solo online match then shares it. */
+  readonly lobbyUp: boolean;
   syncIdentity(): void;
   syncLoadout(): void;
+  /** The party's lease on its shared match socket, or null. */
+  shared(): MatchTransport | null;
+  /** A lease on the lobby socket for a solo online match, or null. */
+  lobbyShared(): MatchTransport | null;
+  /** The running match the server offered to take up again, while it is at most 600 s old. */
+  openRejoinOffer(): RejoinOffer | null;
+  clearRejoinOffer(): void;
 }
 
 export interface PlayOptions {
@@ -114,11 +126,13 @@ export interface RegistrationForm {
   marketingConsent: boolean;
 }
 
+/** The result on screen: its end is replaced whole when final rewards land. */
 export interface ResultContext {
   id: string;
   generation: number;
-  end: unknown;
-  isCurrent: boolean;
+  end: ResultEnd;
+  /** The guard of the account the match was played under. */
+  isCurrent: AccountGuard;
 }
 
 export interface LateRewards {
@@ -172,6 +186,8 @@ export interface App {
   startTraining(hero: string, tutorial: boolean): void;
   playAgain(): void;
   play(options: PlayOptions): void;
+  pause(): void;
+  offerOfflinePractice(options: PlayOptions): void;
   rejoinMatch(offer: RejoinOffer): void;
   fillQueueNow(): void;
   cancelQueue(): void;
@@ -191,6 +207,12 @@ export interface ControllerDeps {
   viewport: { start(): void; onChange(listener: ViewportListener): () => void };
   bridge: () => NativeBridge;
   storage: KeyValueStore | null;
+  /** The game server's socket; url null when no server is configured, and then none is ever opened. */
+  gameServer: { url: string | null; sockets?: SocketFactory };
+  /** The hero model downloads a match waits for. */
+  models: { ready(): boolean; progress(): { done: number; total: number }; finish(): Promise<boolean> };
+  /** The browser's online flag. */
+  online(): boolean;
 }
 
 /** Every field of the controller and the members its own modules call. */
@@ -237,8 +259,17 @@ export interface ControllerCore extends App {
   helloInfo(): HelloInfo;
   setOverlay(element: HTMLElement | null): void;
   attachTutorial(match: MatchClient): void;
-  pause(): void;
   closeSession(noRewards?: boolean): void;
+  makeTransport(options: PlayOptions): MatchTransport;
+  prepareThenPlay(options: PlayOptions): void;
+  onMatchEnd(
+    end: MatchEndMessage,
+    match: MatchClient | null,
+    options: PlayOptions,
+    generation: number,
+    guard: AccountGuard,
+  ): Promise<void>;
+  applyMatchRewards(message: RewardsMessage, generation: number): void;
   onAbort(reason: string, options: PlayOptions): void;
   keepAwake(on: boolean): Promise<void>;
   initBackButton(): void;

@@ -1,4 +1,3 @@
-import { Emitter } from '../content/emitter';
 import { MemoryStore } from '../core/keyValueStore';
 import type { NativeBridge } from '../core/nativeBridge';
 import { webBridge } from '../core/nativeBridge';
@@ -9,6 +8,7 @@ import { armBack, handleBack, initBackButton } from './backButton';
 import { recordingRenderer } from './rendererStandIn.testing';
 import { keepAwake } from './wakeLock';
 import { freshControllerFields } from './controllerFields.testing';
+import { partyDouble } from './partyDouble.testing';
 
 /** A controller member the double only records. */
 export interface RecordedCall {
@@ -30,17 +30,10 @@ export interface ControllerDoubleOptions {
 }
 
 function standInParty(record: (name: string, args: unknown[]) => void): PartyClientPort {
-  return {
-    state: null,
-    active: false,
-    isLeader: false,
-    identityChanged: new Emitter<void>(),
-    changed: new Emitter(),
-    errors: new Emitter(),
-    queued: new Emitter(),
+  return partyDouble(null, {
     syncIdentity: () => record('syncIdentity', []),
     syncLoadout: () => record('syncLoadout', []),
-  };
+  });
 }
 
 /**
@@ -68,6 +61,9 @@ export function controllerDouble(options: ControllerDoubleOptions): ControllerDo
       viewport: { start: () => undefined, onChange: () => () => undefined },
       bridge: () => bridge,
       storage: new MemoryStore(),
+      gameServer: { url: null },
+      models: { ready: () => true, progress: () => ({ done: 0, total: 0 }), finish: async () => true },
+      online: () => true,
     },
     renderer: recordingRenderer(),
     party: standInParty(record),
@@ -124,6 +120,13 @@ export function controllerDouble(options: ControllerDoubleOptions): ControllerDo
       app.session = null;
     },
     onAbort: (reason, o) => record('onAbort', [reason, o]),
+    offerOfflinePractice: (o) => record('offerOfflinePractice', [o]),
+    prepareThenPlay: (o) => record('prepareThenPlay', [o]),
+    makeTransport: () => {
+      throw new Error('the controller double opens no transport');
+    },
+    onMatchEnd: async (...args) => void record('onMatchEnd', args),
+    applyMatchRewards: (...args) => record('applyMatchRewards', args),
     keepAwake: (on) => keepAwake(app, on),
     initBackButton: () => initBackButton(app),
     armBack: () => armBack(app),

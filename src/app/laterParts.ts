@@ -3,7 +3,7 @@
 import { htmlToElement } from '../core/markup';
 import { html } from '../core/safeHtml';
 import { translate } from '../core/translate';
-import type { App, ControllerCore } from './appTypes';
+import type { App, ControllerCore, RejoinOffer } from './appTypes';
 
 /** The party screens' subscriptions to invites, rejoin offers and notices; the stand-in party sends none. */
 export function wirePartyEvents(_app: ControllerCore): void {}
@@ -35,4 +35,20 @@ export function searchOverlay(app: App, _status: Record<string, unknown>, _pract
   if (!el) throw new Error('search overlay markup');
   el.querySelector('[data-act=cancel]')?.addEventListener('click', () => app.cancelQueue());
   return el;
+}
+
+/** A child's play window: a text when a child may not play now; no child accounts yet. */
+export function childPlayBlock(): string | null {
+  return null;
+}
+
+/** Marks the first match played for the newcomer path; nothing reads it yet. */
+export function markFirstMatchDone(): void {}
+
+/** The dialog offering a running match back; the stand-in party never offers one. */
+export function showRejoinOffer(_app: App, _offer: RejoinOffer): void {}
+
+/** Updates a shown search overlay in place; false when the element is not one. */
+export function updateSearchOverlay(overlay: HTMLElement | null, _status: Record<string, unknown>): boolean {
+  return overlay?.classList.contains('search-overlay') === true;
 }

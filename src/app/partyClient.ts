@@ -1,5 +1,6 @@
 import { Emitter } from '../content/emitter';
 import type { Loadout } from '../content/loadout';
+import type { MatchTransport } from '../simulation/transport/matchTransport';
 import type { HelloInfo, PartyClientPort, PartyState, RejoinOffer } from './appTypes';
 
 /**
@@ -34,6 +35,25 @@ export class PartyClient implements PartyClientPort {
   get isLeader(): boolean {
     return false;
   }
+
+  /** No lobby socket yet, so a solo online match opens its own. */
+  get lobbyUp(): boolean {
+    return false;
+  }
+
+  shared(): MatchTransport | null {
+    return null;
+  }
+
+  lobbyShared(): MatchTransport | null {
+    return null;
+  }
+
+  openRejoinOffer(): RejoinOffer | null {
+    return null;
+  }
+
+  clearRejoinOffer(): void {}
 
   /** Keeps the lobby open for a signed-in player; there is no lobby yet. */
   startLobby(_accountKey: () => string): void {}

@@ -1,10 +1,13 @@
-import { Emitter } from '../content/emitter';
 import { MemoryStore } from '../core/keyValueStore';
 import { webBridge, type NativeBridge } from '../core/nativeBridge';
 import { VirtualClock } from '../match/headless/virtualClock';
 import { accountGuard, continueAsGuest } from './accounts';
-import type { ControllerCore, PartyClientPort } from './appTypes';
-import * as match from './matchStandIn';
+import type { ControllerCore, ControllerDeps, PartyClientPort } from './appTypes';
+import * as matchClose from './matchClose';
+import * as match from './matchStart';
+import { offerOfflinePractice } from './offlineOffer';
+import { partyDouble } from './partyDouble.testing';
+import { prepareThenPlay } from './prepareThenPlay';
 import { recordingRenderer, type RecordingRenderer } from './rendererStandIn.testing';
 import * as routing from './screenRouting';
 import { freshControllerFields } from './controllerFields.testing';
@@ -16,27 +19,23 @@ export interface RoutingDouble extends ControllerCore {
   readonly awake: boolean[];
 }
 
-function neverInParty(): PartyClientPort {
-  return {
-    state: null,
-    active: false,
-    isLeader: false,
-    identityChanged: new Emitter<void>(),
-    changed: new Emitter(),
-    errors: new Emitter(),
-    queued: new Emitter(),
-    syncIdentity: () => undefined,
-    syncLoadout: () => undefined,
-  };
+export interface RoutingDoubleOptions {
+  win?: Window;
+  bridge?: NativeBridge;
+  clock?: VirtualClock;
+  party?: PartyClientPort;
+  /** No server by default, models always ready, the device online. */
+  gameServer?: ControllerDeps['gameServer'];
+  models?: ControllerDeps['models'];
+  online?: () => boolean;
 }
 
 /**
  * A controller whose routing, lobby and match members are the real ones of this package, on a
  * virtual clock and a recording renderer; of the account members only "play as guest" is real.
+ * The match code's members need `loadMatchCode()` first.
  */
-export function routingDouble(
-  options: { win?: Window; bridge?: NativeBridge; clock?: VirtualClock } = {},
-): RoutingDouble {
+export function routingDouble(options: RoutingDoubleOptions = {}): RoutingDouble {
   const win = options.win ?? window;
   const doc = win.document;
   const clock = options.clock ?? new VirtualClock();
@@ -51,12 +50,13 @@ export function routingDouble(
     return el;
   };
   const awake: boolean[] = [];
+  const party = options.party ?? partyDouble();
   const app: RoutingDouble = {
     clock,
     awake,
     deps: {
       createRenderer: () => renderer,
-      createParty: () => neverInParty(),
+      createParty: () => party,
       win,
       doc,
       timers: clock,
@@ -64,9 +64,16 @@ export function routingDouble(
       viewport: { start: () => undefined, onChange: () => () => undefined },
       bridge: () => bridge,
       storage: new MemoryStore(),
+      gameServer: options.gameServer ?? { url: null },
+      models: options.models ?? {
+        ready: () => true,
+        progress: () => ({ done: 0, total: 0 }),
+        finish: async () => true,
+      },
+      online: options.online ?? (() => true),
     },
     renderer,
-    party: neverInParty(),
+    party,
     ui: byId('ui'),
     worldUi: byId('world-ui'),
     ...freshControllerFields(),
@@ -110,8 +117,14 @@ export function routingDouble(
     setOverlay: (el) => match.setOverlay(app, el),
     attachTutorial: (client) => match.attachTutorial(app, client),
     pause: () => match.pause(app),
-    closeSession: (noRewards) => match.closeSession(app, noRewards),
-    onAbort: (reason, o) => match.onAbort(app, reason, o),
+    closeSession: (noRewards) => matchClose.closeSession(app, noRewards),
+    onAbort: (reason, o) => matchClose.onAbort(app, reason, o),
+    offerOfflinePractice: (o) => offerOfflinePractice(app, o),
+    prepareThenPlay: (o) => void prepareThenPlay(app, o),
+    makeTransport: (o) => match.requireMatchCode().makeTransport(app, o),
+    onMatchEnd: (end, client, o, generation, guard) =>
+      match.requireMatchCode().onMatchEnd(app, end, client, o, generation, guard),
+    applyMatchRewards: (message, generation) => match.requireMatchCode().applyMatchRewards(app, message, generation),
     keepAwake: async (on) => {
       awake.push(on);
     },

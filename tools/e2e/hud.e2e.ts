@@ -163,7 +163,10 @@ describe('touch', () => {
     await touch(cdp, 'touchStart', [finger, attack]);
     // An end with points lifts those fingers only.
     await touch(cdp, 'touchEnd', [attack]);
-    await page.waitForTimeout(300);
+    // Sent with the next input tick, which a loaded machine can bring late.
+    await expect
+      .poll(async () => (await sentSince(page, from)).filter((a) => a.k === 'fire').length, { timeout: 3000 })
+      .toBe(1);
     const fired = (await sentSince(page, from)).filter((a) => a.k === 'fire');
     expect(fired).toHaveLength(1);
     expect(fired[0].auto).toBe(true);
@@ -177,9 +180,9 @@ describe('touch', () => {
     await touch(cdp, 'touchStart', [sup]);
     await touch(cdp, 'touchMove', [{ ...sup, x: sup.x - 30, y: sup.y - 50 }]);
     await touch(cdp, 'touchMove', [{ ...sup, x: sup.x - 60, y: sup.y - 100 }]);
-    await page.waitForTimeout(100);
-    const aiming = await hudPage(page, (h) => h.controls()?.aimView());
-    expect(aiming).toMatchObject({ active: true, kind: 'super' });
+    await expect
+      .poll(() => hudPage(page, (h) => h.controls()?.aimView()), { timeout: 3000 })
+      .toMatchObject({ active: true, kind: 'super' });
     await page.screenshot({ path: '.artifacts/hud-super-aim.png' });
     await touch(cdp, 'touchMove', [{ ...sup, x: sup.x - 4, y: sup.y - 4 }]);
     // Moves reach the page with its next frame, which SwiftShader draws slowly.
@@ -197,7 +200,9 @@ describe('touch', () => {
     await touch(cdp, 'touchMove', [{ ...sup, x: sup.x - 40, y: sup.y - 70 }]);
     await touch(cdp, 'touchMove', [{ ...sup, x: sup.x - 60, y: sup.y - 100 }]);
     await touch(cdp, 'touchEnd', []);
-    await page.waitForTimeout(200);
+    await expect
+      .poll(async () => (await sentSince(page, mark)).filter((a) => a.k === 'super').length, { timeout: 3000 })
+      .toBe(1);
     const supers = (await sentSince(page, mark)).filter((a) => a.k === 'super');
     expect(supers).toHaveLength(1);
     expect(supers[0].auto).toBeUndefined();
@@ -260,8 +265,9 @@ describe('mouse and keys', () => {
     mark = await sentCount(page);
     await page.mouse.down({ button: 'right' });
     await page.mouse.move(spot.x + 10, spot.y + 5);
-    await page.waitForTimeout(100);
-    expect(await hudPage(page, (h) => h.controls()?.aimView())).toMatchObject({ active: true, kind: 'super' });
+    await expect
+      .poll(() => hudPage(page, (h) => h.controls()?.aimView()), { timeout: 3000 })
+      .toMatchObject({ active: true, kind: 'super' });
     await page.mouse.up({ button: 'right' });
     await expect
       .poll(async () => (await sentSince(page, mark)).filter((a) => a.k === 'super').length, { timeout: 3000 })

@@ -1,26 +1,12 @@
-import { Emitter } from '../../content/emitter';
 import { defaultBalance } from '../../content/balance';
-import type { App, PartyClientPort, PartyState, ScreenParams } from '../../app/appTypes';
+import type { App, PartyState, ScreenParams } from '../../app/appTypes';
+import { partyDouble } from '../../app/partyDouble.testing';
 import { recordingRenderer, type RecordingRenderer } from '../../app/rendererStandIn.testing';
 
 export interface HomeAppDouble extends App {
   readonly renderer: RecordingRenderer;
   /** What screens asked of the app, in order: `show` with its id and params, and the match calls. */
   readonly asked: { call: string; args: unknown[] }[];
-}
-
-function party(state: PartyState | null): PartyClientPort {
-  return {
-    state,
-    active: state !== null,
-    isLeader: false,
-    identityChanged: new Emitter<void>(),
-    changed: new Emitter(),
-    errors: new Emitter(),
-    queued: new Emitter(),
-    syncIdentity: () => undefined,
-    syncLoadout: () => undefined,
-  };
 }
 
 /** An `App` for screen tests: a recording renderer, a party in the given state, every call recorded. */
@@ -35,7 +21,7 @@ export function homeAppDouble(options: { party?: PartyState | null } = {}): Home
   return {
     asked,
     renderer: recordingRenderer(),
-    party: party(options.party ?? null),
+    party: partyDouble(options.party ?? null),
     ui,
     worldUi: document.createElement('div'),
     balance: defaultBalance,
@@ -66,5 +52,7 @@ export function homeAppDouble(options: { party?: PartyState | null } = {}): Home
     cancelQueue: record('cancelQueue'),
     resumeMatch: record('resumeMatch'),
     leaveMatch: record('leaveMatch'),
+    pause: record('pause'),
+    offerOfflinePractice: record('offerOfflinePractice'),
   };
 }

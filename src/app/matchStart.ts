@@ -1,6 +1,6 @@
-// The least of the match start and end that lets the app play: every match runs on the device
-// against bots, and its end goes back home. The queue, the server, parties and the result
-// screen come with the match issue.
+// Turning a wish to play into a running match: the Play button, bot and training matches,
+// play again and rejoining. The session itself is built by the match code, which loads on the
+// first play, off the boot's path.
 import { trackEvent } from '../core/analytics';
 import { appState } from '../core/appState';
 import { appVersion } from '../core/buildSettings';
@@ -9,25 +9,29 @@ import { detectPlatform } from '../core/nativeBridge';
 import { ensureGuestId } from '../core/playerIdentity';
 import { showToast } from '../core/toast';
 import { translate } from '../core/translate';
-import { mapLockLevel, modeLockLevel, playableHero } from '../economy/economy';
+import { isSignedIn, mapLockLevel, modeLockLevel, playableHero } from '../economy/economy';
 import type { MatchClient } from '../match/matchClient';
-import { html } from '../core/safeHtml';
-import { htmlToElement } from '../core/markup';
-import { bindActions } from '../core/bindActions';
+import { announceOwnedItems } from '../screens/shop/collectionRecords';
 import type { BotDifficulty } from '../simulation/playerSlot';
 import type { ControllerCore, HelloInfo, PlayOptions, RejoinOffer } from './appTypes';
+import { childPlayBlock, showRejoinOffer } from './laterParts';
 import { setMatchOrientation } from './matchOrientation';
 import type * as MatchLaunch from './matchLaunch';
-import { stopTutorialFrames } from './tutorialFrames';
 
 type MatchCode = typeof MatchLaunch;
 
-// The match code (session, HUD, simulation) loads on the first play, off the boot's path.
+// Set once the match code has loaded; the same for every controller of the page.
 let matchCode: MatchCode | null = null;
 
 /** Loads the match code once; later plays start at once. */
 export function loadMatchCode(): Promise<MatchCode> {
   return import('./matchLaunch').then((code) => (matchCode = code));
+}
+
+/** The match code, for members only reached while a session exists or has just ended. */
+export function requireMatchCode(): MatchCode {
+  if (!matchCode) throw new Error('match code not loaded');
+  return matchCode;
 }
 
 /** The queue's own "cancelled" answer is not a stopped party search for this long. */
@@ -57,20 +61,25 @@ function lockedToast(level: number): boolean {
   return true;
 }
 
-/** Home's Play: for now a bot match of the chosen mode on the device. */
+/** Home's Play: an online match of the chosen mode, or the party's when leading one. */
 export function playSelected(app: ControllerCore): void {
   const mode = appState.mode;
-  if (lockedToast(modeLockLevel(mode))) return;
-  appState.hero = playableHero(appState.hero);
-  if (app.party.active && !app.party.isLeader) {
-    showToast(translate('partyLeaderOnly'), true);
+  const offer = app.party.openRejoinOffer();
+  if (offer) {
+    showRejoinOffer(app, offer);
     return;
   }
-  if (app.party.active && mode === 'training') return;
-  app.play({ mode, practice: true, hero: appState.hero, difficulty: appState.botDifficulty });
+  if (lockedToast(modeLockLevel(mode))) return;
+  appState.hero = playableHero(appState.hero);
+  if (app.party.active) {
+    if (!app.party.isLeader) showToast(translate('partyLeaderOnly'), true);
+    else if (mode !== 'training') app.play({ mode, practice: false, hero: appState.hero, shared: 'leader' });
+    return;
+  }
+  app.play({ mode, practice: false, hero: appState.hero });
 }
 
-/** A bot match from the modes screen or the atlas. */
+/** A bot match from the modes screen or the atlas: on the device for a guest, on the server when signed in. */
 export function playPractice(app: ControllerCore, mode: string, difficulty?: string, map?: string): void {
   const modeLock = modeLockLevel(mode);
   if (lockedToast(modeLock === 0 && map ? mapLockLevel(map) : modeLock)) return;
@@ -78,7 +87,17 @@ export function playPractice(app: ControllerCore, mode: string, difficulty?: str
     showToast(translate('partyNoBots'), true);
     return;
   }
-  app.play({ mode, practice: true, hero: playableHero(appState.hero), difficulty: difficultyOf(difficulty), map });
+  const signedIn = isSignedIn();
+  const options: PlayOptions = {
+    mode,
+    practice: !signedIn,
+    serverBots: signedIn,
+    hero: playableHero(appState.hero),
+    difficulty: difficultyOf(difficulty),
+    map,
+  };
+  if (signedIn && !app.deps.online()) app.offerOfflinePractice(options);
+  else app.play(options);
 }
 
 export function startTraining(app: ControllerCore, hero: string, tutorial: boolean): void {
@@ -87,27 +106,61 @@ export function startTraining(app: ControllerCore, hero: string, tutorial: boole
 }
 
 export function playAgain(app: ControllerCore): void {
-  if (app.lastPlay) app.play({ ...app.lastPlay, tutorial: false });
+  const last = app.lastPlay;
+  if (last?.shared) {
+    if (app.party.active && app.party.isLeader) {
+      app.play({ ...last, shared: 'leader', tutorial: false, mode: appState.mode });
+      return;
+    }
+    app.show('home');
+    if (app.party.active) showToast(translate('partyLeaderOnly'));
+    return;
+  }
+  if (last) app.play({ ...last, tutorial: false });
   else app.show('home');
 }
 
-/** Starts a match; for now every match is a bot match on the device. */
+/** What play again repeats: never the rejoin itself, and no party once the player left it. */
+function replayOf(app: ControllerCore, options: PlayOptions): PlayOptions {
+  if (!options.rejoin) return { ...options };
+  const { rejoin: _rejoin, ...rest } = options;
+  if (app.party.active) return rest;
+  const { shared: _shared, ...solo } = rest;
+  return solo;
+}
+
+/** Starts a match; the session is built once the match code is in. */
 export function play(app: ControllerCore, options: PlayOptions): void {
+  const block = childPlayBlock();
+  if (block) {
+    showToast(block, true);
+    return;
+  }
+  announceOwnedItems();
+  const models = app.deps.models;
+  if (!models.ready()) {
+    // A party member follows the leader at once; the models finish meanwhile.
+    if (options.shared === 'member') models.finish().catch(() => undefined);
+    else {
+      app.prepareThenPlay(options);
+      return;
+    }
+  }
   app.closeSession();
   app.stopLobby();
   app.lateRewards = null;
   app.resultContext = null;
-  const { rejoin: _rejoin, shared: _shared, ...rest } = options;
-  const own: PlayOptions = { ...rest, practice: true, serverBots: false };
+  const own = replayOf(app, options);
   app.lastPlay = own;
   app.current = 'match';
   app.clearScreen();
   app.renderer.clearFrame();
   const guard = app.accountGuard();
+  const generation = app.accountGeneration;
   const begin = (code: MatchCode): void => {
     // Another play, an account change or a closed match while the code loaded: this one is stale.
-    if (!guard() || app.lastPlay !== own || app.session) return;
-    code.launchPracticeMatch(app, own, guard);
+    if (!guard() || app.lastPlay !== own || app.session || app.current !== 'match') return;
+    code.launchMatch(app, options, guard, generation);
   };
   if (matchCode) begin(matchCode);
   else
@@ -131,28 +184,11 @@ export function setOverlay(app: ControllerCore, element: HTMLElement | null): vo
   if (element) app.ui.append(element);
 }
 
-function pauseModal(app: ControllerCore, practice: boolean): HTMLElement | null {
-  const el = htmlToElement(
-    html`<div class="modal pause-modal">
-      <div class="panel">
-        <h3>${translate('paused')}</h3>
-        <p>${translate(practice ? 'leaveConfirmPractice' : 'leaveConfirm')}</p>
-        <div class="row">
-          <button type="button" class="btn btn-glass" data-act="leave">${translate('leaveMatch')}</button>
-          <button type="button" class="btn btn-gold" data-act="resume">${translate('resume')}</button>
-        </div>
-      </div>
-    </div>`.markup,
-  );
-  if (el) bindActions(el, { resume: () => app.resumeMatch(), leave: () => app.leaveMatch() });
-  return el;
-}
-
 export function pause(app: ControllerCore): void {
   const session = app.session;
   if (!session) return;
   session.setPaused(true);
-  app.setOverlay(pauseModal(app, session.opts.practice));
+  app.setOverlay(requireMatchCode().PauseDialog(app, session.opts.practice));
 }
 
 export function resumeMatch(app: ControllerCore): void {
@@ -176,31 +212,8 @@ export function fillQueueNow(app: ControllerCore): void {
   app.session?.opts.transport.send({ t: 'fill' });
 }
 
-/** Nothing offers a rejoin yet (never in a party); kept to the shape of the real member. */
+/** Takes up a running match the server offered, following the party as a member. */
 export function rejoinMatch(app: ControllerCore, offer: RejoinOffer): void {
+  app.party.clearRejoinOffer();
   app.play({ mode: offer.mode, practice: false, hero: appState.hero, shared: 'member', rejoin: offer.match });
-}
-
-/** Ends the current session; unless `noRewards` it stays listed for late rewards. */
-export function closeSession(app: ControllerCore, noRewards = false): void {
-  orientation(app, false);
-  app.keepAwake(false).catch(() => undefined);
-  stopTutorialFrames(app);
-  app.tutorial?.destroy();
-  app.tutorial = null;
-  app.setOverlay(null);
-  const session = app.session;
-  if (!session) return;
-  if (!noRewards) app.rewardSessions.add(session);
-  app.session = null;
-  session.close(noRewards);
-}
-
-/** A session that ended without a match end: home, with the reason unless the player left. */
-export function onAbort(app: ControllerCore, reason: string, _options: PlayOptions): void {
-  app.closeSession();
-  app.setOverlay(null);
-  app.show('home');
-  if (reason === 'left') return;
-  showToast(reason === 'server' ? translate('offline') : reason, true);
 }

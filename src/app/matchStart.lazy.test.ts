@@ -13,7 +13,7 @@ let app: RoutingDouble | null = null;
 async function freshApp() {
   vi.resetModules();
   const { routingDouble } = await import('./routingDouble.testing');
-  const { loadMatchCode } = await import('./matchStandIn');
+  const { loadMatchCode } = await import('./matchStart');
   app = routingDouble();
   return { app, loadMatchCode };
 }

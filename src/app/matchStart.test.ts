@@ -4,7 +4,7 @@ import { appState } from '../core/appState';
 import { setLanguage } from '../core/language';
 import { setPageDocument } from '../core/pageElements';
 import { translate } from '../core/translate';
-import { loadMatchCode } from './matchStandIn';
+import { loadMatchCode } from './matchStart';
 import { routingDouble, type RoutingDouble } from './routingDouble.testing';
 
 const seen = vi.hoisted(() => ({
@@ -126,7 +126,7 @@ describe('the training match', () => {
 
 describe('a running match', () => {
   it('pauses the practice clock behind a modal, and resumes', () => {
-    app.playSelected();
+    app.playPractice('arena');
     untilPlaying();
     const match = app.session!.match!;
     app.pause();
@@ -145,7 +145,7 @@ describe('a running match', () => {
   });
 
   it('left from the pause modal, goes home without a toast', () => {
-    app.playSelected();
+    app.playPractice('arena');
     untilPlaying();
     app.pause();
     app.overlay!.querySelector<HTMLElement>('[data-act=leave]')!.click();
@@ -159,7 +159,7 @@ describe('a running match', () => {
     ['server', 'offline'],
     ['room_full', null],
   ])('aborted for %s, goes home with its toast', (reason, key) => {
-    app.playSelected();
+    app.playPractice('arena');
     untilPlaying();
     app.onAbort(reason, app.lastPlay!);
     expect(app.session).toBeNull();
