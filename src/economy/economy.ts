@@ -10,11 +10,10 @@ import { deviceProgress } from './devicePass';
 import * as views from './economyViews';
 import { EconomyService } from './economyService';
 import { heroBuildSnapshot as snapshotOf } from './heroBuildSnapshot';
-import { matchRewards as rewardsOf, type MatchRewardContext } from './matchRewards';
+import type { MatchRewardContext } from './matchRewards';
 import { newProfileSeed, randomRequestId, secureRandom } from './secureRandom';
 import { skinViews as skinViewsOf } from './skinViews';
 import type { UpgradeStat } from './vocabulary';
-import * as wearing from './wearing';
 
 export { economyErrorKeys, economyErrorText } from './economyErrorText';
 export { secureRandom } from './secureRandom';
@@ -57,12 +56,18 @@ export const runEconomyOp = (op: Record<string, unknown>) => s.runEconomyOp(op);
 export const availableGifts = () => s.availableGifts();
 export const refreshGifts = () => s.refreshGifts();
 
-export const requestBuySkin = (hero: string, skin: string, pay: string) => wearing.requestBuySkin(s, hero, skin, pay);
-export const requestUpgradeSkin = (hero: string, skin: string) => wearing.requestUpgradeSkin(s, hero, skin);
-export const requestBuyArmor = (id: string, pay: string) => wearing.requestBuyArmor(s, id, pay);
-export const requestUpgradeArmor = (id: string) => wearing.requestUpgradeArmor(s, id);
-export const requestEquipArmor = (hero: string, id: string) => wearing.requestEquipArmor(s, hero, id);
-export const wearSkin = (hero: string, skin: string) => wearing.wearSkin(s, hero, skin);
+// Buying, upgrading and wearing, and pricing a match, are needed only after a screen's button or
+// a match's end; they load then, off the boot's path.
+const wearingRules = () => import('./wearing');
+export const requestBuySkin = async (hero: string, skin: string, pay: string) =>
+  (await wearingRules()).requestBuySkin(s, hero, skin, pay);
+export const requestUpgradeSkin = async (hero: string, skin: string) =>
+  (await wearingRules()).requestUpgradeSkin(s, hero, skin);
+export const requestBuyArmor = async (id: string, pay: string) => (await wearingRules()).requestBuyArmor(s, id, pay);
+export const requestUpgradeArmor = async (id: string) => (await wearingRules()).requestUpgradeArmor(s, id);
+export const requestEquipArmor = async (hero: string, id: string) =>
+  (await wearingRules()).requestEquipArmor(s, hero, id);
+export const wearSkin = async (hero: string, skin: string) => (await wearingRules()).wearSkin(s, hero, skin);
 
 export const isHeroUnlocked = (hero: string) => views.isHeroUnlocked(s, hero);
 export const isWeaponUnlocked = (weapon: string) => views.isWeaponUnlocked(s, weapon);
@@ -82,4 +87,5 @@ export const resolvedLoadout = (hero: string) => views.resolvedLoadout(s, hero);
 export const skinViews = (hero: string) => skinViewsOf(s, hero);
 export const armorViews = () => armorViewsOf(s);
 export const heroBuildSnapshot = (hero: string) => snapshotOf(s, hero);
-export const matchRewards = (end: unknown, context: MatchRewardContext) => rewardsOf(s, end, context);
+export const matchRewards = async (end: unknown, context: MatchRewardContext) =>
+  (await import('./matchRewards')).matchRewards(s, end, context);
