@@ -13,7 +13,7 @@ export function closeSession(app: ControllerCore, noRewards = false): void {
   app.tutorial = null;
   app.setOverlay(null);
   // The versus screen leaves on its own timer; a match left before then must not leave it over home.
-  for (const versus of app.ui.querySelectorAll('.versus-screen')) versus.remove();
+  for (const versus of app.ui.querySelectorAll('.vs-screen')) versus.remove();
   const session = app.session;
   if (!session) return;
   if (!noRewards) app.rewardSessions.add(session);

@@ -8,6 +8,7 @@ import { MatchSession } from '../match/matchSession';
 import { QueueOverlay, queueStartInput } from '../screens/hub/queueOverlay';
 import type { AccountGuard, ControllerCore, PlayOptions } from './appTypes';
 import { matchCallbacks } from './matchCallbacks';
+import { isOwnSocket } from './matchTransport';
 import { difficultyOf } from './matchStart';
 
 export { PauseDialog } from '../screens/hub/pauseDialog';
@@ -22,14 +23,16 @@ export function launchMatch(app: ControllerCore, options: PlayOptions, guard: Ac
   const transport = app.makeTransport(options);
   const party = app.party;
   // A party match only while still in the party (or taking one up again); a solo online match
-  // queued over the lobby socket is led by its one player.
-  const shared = options.practice
-    ? undefined
-    : options.shared && (party.active || options.rejoin)
-      ? options.shared
-      : party.lobbyUp
-        ? 'leader'
-        : undefined;
+  // queued over the lobby socket is led by its one player. A session on a socket of its own is
+  // never shared: a shared session waits on its lease instead of connecting, and would hang.
+  const shared =
+    options.practice || isOwnSocket(transport)
+      ? undefined
+      : options.shared && (party.active || options.rejoin)
+        ? options.shared
+        : party.lobbyUp
+          ? 'leader'
+          : undefined;
   let session: MatchSession | null = null;
   session = new MatchSession({
     transport,
@@ -51,6 +54,7 @@ export function launchMatch(app: ControllerCore, options: PlayOptions, guard: Ac
   });
   app.session = session;
   app.keepAwake(true).catch(() => undefined);
-  if (!options.practice && shared !== 'member') app.setOverlay(QueueOverlay(app, queueStartInput(options.mode)));
+  if (!options.practice && options.shared !== 'member')
+    app.setOverlay(QueueOverlay(app, queueStartInput(options.mode)));
   session.start();
 }

@@ -1,10 +1,23 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Emitter } from '../content/emitter';
 import { appState } from '../core/appState';
 import { setLanguage } from '../core/language';
 import { setPageDocument } from '../core/pageElements';
 import { translate } from '../core/translate';
+import { economyState } from '../economy/economy';
+import { armoryText } from '../screens/shop/armoryTexts';
+import { UnlockCollector } from '../screens/hub/unlockCollector';
+import { collectionKey } from '../screens/shop/collectionItem';
+import { emptyCollectionRecord } from '../screens/shop/collectionRecord';
+import { writeCollectionRecord } from '../screens/shop/collectionRecords';
+import { ownedItems } from '../screens/shop/ownedItems';
+import type { IncomingMessage, MatchTransport, OutgoingMessage } from '../simulation/transport/matchTransport';
+import type { TransportState } from '../simulation/transport/transportState';
+import type { PartyClientPort, PartyState, PlayOptions, RejoinOffer } from './appTypes';
+import * as laterParts from './laterParts';
 import { loadMatchCode } from './matchStart';
+import { partyDouble } from './partyDouble.testing';
 import { routingDouble, type RoutingDouble } from './routingDouble.testing';
 
 const seen = vi.hoisted(() => ({
@@ -31,12 +44,14 @@ beforeEach(() => {
   appState.mode = 'arena';
   appState.tutorialDone = false;
   appState.session.token = '';
+  economyState().level = 1;
   seen.events.length = 0;
   seen.orientation.length = 0;
   app = routingDouble();
 });
 afterEach(() => {
   app.closeSession(true);
+  vi.restoreAllMocks();
   setLanguage('pl');
 });
 
@@ -48,6 +63,72 @@ function untilPlaying(): void {
 
 function toasts(): string[] {
   return [...document.querySelectorAll('#toast-root .toast')].map((t) => t.textContent ?? '');
+}
+
+/** Toasts with their error mark: "!" before an error's text. */
+function markedToasts(): string[] {
+  return [...document.querySelectorAll('#toast-root .toast')].map(
+    (t) => `${t.classList.contains('err') ? '!' : ''}${t.textContent ?? ''}`,
+  );
+}
+
+/** A party or lobby lease already connected; the test plays the server's side. */
+class LeaseDouble implements MatchTransport {
+  readonly kind = 'online';
+  readonly state: TransportState = 'CONNECTED';
+  readonly sent: OutgoingMessage[] = [];
+  private readonly messages = new Emitter<IncomingMessage>();
+
+  connect(): void {}
+  send(message: OutgoingMessage): void {
+    this.sent.push(message);
+  }
+  onMessage(listener: (message: IncomingMessage) => void): () => void {
+    return this.messages.on(listener);
+  }
+  onState(): () => void {
+    return () => undefined;
+  }
+  rtt(): number {
+    return 0;
+  }
+  // A lease outlives the match it served.
+  close(): void {}
+  deliver(message: IncomingMessage): void {
+    this.messages.emit(message);
+  }
+  sentTypes(): string[] {
+    return this.sent.map((m) => m.t);
+  }
+}
+
+const inParty: PartyState = { code: 'P1', leader: 'lead' };
+const leaderParty = (overrides: Partial<PartyClientPort> = {}) =>
+  partyDouble(inParty, { isLeader: true, ...overrides });
+
+/** The app on home, with the given party. */
+function homeWith(party?: PartyClientPort, online?: () => boolean): RoutingDouble {
+  app = routingDouble({ party, online });
+  app.show('home');
+  return app;
+}
+
+/** Owned items the result screen would still announce as new. */
+function unannounced(): string[] {
+  const collector = new UnlockCollector(null);
+  collector.collect(false);
+  return collector.items.map(collectionKey);
+}
+
+/** A guest at level 2, which owns the modes and maps of that level, and a stored record in which
+ * one of them was never announced; returns its key. */
+function oneItemUnannounced(): string {
+  economyState().level = 2;
+  const keys = ownedItems().map(collectionKey);
+  expect(keys.length).toBeGreaterThan(1);
+  writeCollectionRecord({ ...emptyCollectionRecord(), seen: keys, announced: keys.slice(1) });
+  expect(unannounced()).toEqual([keys[0]]);
+  return keys[0];
 }
 
 describe('the training match', () => {
@@ -199,5 +280,163 @@ describe('the hello', () => {
     const signed = app.helloInfo();
     expect(signed).toMatchObject({ token: 'tok' });
     expect('guest' in signed).toBe(false);
+  });
+});
+
+describe('the start members', () => {
+  const offer: RejoinOffer = { match: 'm1', mode: 'arena', map: 'qor-city', sec: 40 };
+  // Read in the test, once the language is set.
+  const locked = (n: number) => () => `!${translate('modeLocked', { n })}`;
+  const error = (key: string) => () => `!${translate(key)}`;
+  const playOn = (mode: string) => () => {
+    appState.mode = mode;
+    app.playSelected();
+  };
+
+  it.each<[string, () => PartyClientPort | undefined, () => void, (() => string)[]]>([
+    ['a locked mode on Play', () => undefined, playOn('boss'), [locked(10)]],
+    ['a locked mode as a bot match', () => undefined, () => app.playPractice('boss', 'easy'), [locked(10)]],
+    [
+      'a locked map in an open mode',
+      () => undefined,
+      () => app.playPractice('arena', 'easy', 'magma-forge'),
+      [locked(13)],
+    ],
+    ['an open map in a locked mode', () => undefined, () => app.playPractice('boss', 'easy', 'qor-city'), [locked(10)]],
+    ['a party member on Play', () => partyDouble(inParty), () => app.playSelected(), [error('partyLeaderOnly')]],
+    ['the leader on training', () => leaderParty(), playOn('training'), []],
+    ['a bot match in a party', () => leaderParty(), () => app.playPractice('arena'), [error('partyNoBots')]],
+  ])('stop before any session: %s', (_, party, press, shown) => {
+    homeWith(party());
+    press();
+    expect(markedToasts()).toEqual(shown.map((text) => text()));
+    expect([app.session, app.lastPlay, app.current]).toEqual([null, null, 'home']);
+  });
+
+  it('Play with an open rejoin offer shows the offer instead, even on a locked mode', () => {
+    const shown = vi.spyOn(laterParts, 'showRejoinOffer');
+    homeWith(partyDouble(null, { openRejoinOffer: () => offer }));
+    appState.mode = 'boss';
+    app.playSelected();
+    expect(shown).toHaveBeenCalledWith(app, offer);
+    expect([markedToasts(), app.session, app.lastPlay]).toEqual([[], null, null]);
+  });
+
+  it.each<[string, () => PartyClientPort | undefined, () => void, Partial<PlayOptions>, Record<string, unknown>]>([
+    [
+      'the party leader on Play queues for the party',
+      () => leaderParty({ shared: () => new LeaseDouble() }),
+      () => app.playSelected(),
+      { mode: 'arena', practice: false, hero: 'axel', shared: 'leader' },
+      { practice: false, shared: 'leader' },
+    ],
+    [
+      'a guest bot match runs on the device',
+      () => undefined,
+      () => app.playPractice('arena', 'easy'),
+      { mode: 'arena', practice: true, serverBots: false, hero: 'axel', difficulty: 'easy' },
+      { practice: true, serverBots: false, difficulty: 'easy' },
+    ],
+  ])('start a session: %s', (_, party, press, last, opts) => {
+    homeWith(party());
+    press();
+    expect(app.lastPlay).toMatchObject(last);
+    expect(app.session?.opts).toMatchObject({ mode: 'arena', ...opts });
+    expect(app.current).toBe('match');
+  });
+
+  it.each([
+    ['offline, is offered the device before any play', false, null],
+    ['online, queues a server bot match', true, { mode: 'arena', practice: false, serverBots: true, hero: 'axel' }],
+  ])('a signed-in bot match %s', (_, online, last) => {
+    appState.session.token = 'tok';
+    homeWith(undefined, () => online);
+    app.playPractice('arena');
+    expect(app.lastPlay).toEqual(last === null ? null : { ...last, difficulty: undefined, map: undefined });
+    // No server in this build either way: the player ends up with the offer that pays nothing.
+    const modal = app.ui.querySelector('.modal');
+    expect(modal?.querySelector('h3')?.textContent).toBe(translate('serverDown'));
+    expect(modal?.querySelector('p')?.textContent).toBe(armoryText('rsNoRewards'));
+    expect(app.session).toBeNull();
+  });
+
+  it("a child's play window stops the start with its text, announcing nothing", () => {
+    const key = oneItemUnannounced();
+    vi.spyOn(laterParts, 'childPlayBlock').mockReturnValue('Time for bed');
+    homeWith();
+    app.playPractice('arena');
+    expect(markedToasts()).toEqual(['!Time for bed']);
+    expect([app.session, app.lastPlay, app.current]).toEqual([null, null, 'home']);
+    expect(unannounced()).toEqual([key]);
+  });
+
+  it('counts what is owned at the start as announced, so the result shows only new unlocks', () => {
+    oneItemUnannounced();
+    homeWith();
+    app.playPractice('arena');
+    expect(app.session).not.toBeNull();
+    expect(unannounced()).toEqual([]);
+  });
+});
+
+describe('the cancel guard', () => {
+  it.each([
+    ['within 2000 ms is the answer to the cancel: no toast', 1999, true],
+    ['after 2000 ms is a stopped party search', 2000, false],
+  ])('a "cancelled" queue status on the next party search %s', (_, later, searching) => {
+    const lease = new LeaseDouble();
+    homeWith(leaderParty({ shared: () => lease }));
+    app.playSelected();
+    expect(lease.sentTypes()).toEqual(['queue']);
+    app.cancelQueue();
+    expect(lease.sentTypes()).toEqual(['queue', 'cancel']);
+    expect([app.session, app.current]).toEqual([null, 'home']);
+    app.playSelected();
+    const next = app.session!;
+    app.clock.advance(later);
+    lease.deliver({ t: 'queue', state: 'cancelled', mode: 'arena' });
+    if (searching) {
+      expect([app.session, app.current, toasts()]).toEqual([next, 'match', []]);
+    } else {
+      expect([app.session, app.current]).toEqual([null, 'home']);
+      expect(markedToasts()).toEqual([translate('partySearchStopped')]);
+    }
+  });
+});
+
+describe('a rejoin', () => {
+  const offer: RejoinOffer = { match: 'm1', mode: 'arena', map: 'qor-city', sec: 40 };
+
+  it.each<[string, PartyState | null, PlayOptions]>([
+    ['out of a party', null, { mode: 'arena', practice: false, hero: 'axel' }],
+    ['in a party', inParty, { mode: 'arena', practice: false, hero: 'axel', shared: 'member' }],
+  ])('%s is remembered without the match id', (_, state, last) => {
+    const lease = new LeaseDouble();
+    const cleared = vi.fn();
+    homeWith(
+      partyDouble(state, {
+        lobbyUp: true,
+        shared: () => (state ? lease : null),
+        lobbyShared: () => lease,
+        clearRejoinOffer: cleared,
+      }),
+    );
+    app.rejoinMatch(offer);
+    expect(cleared).toHaveBeenCalledOnce();
+    expect(app.session?.opts).toMatchObject({ rejoinMatch: 'm1', shared: 'member' });
+    expect(lease.sent).toEqual([{ t: 'rejoin', match: 'm1' }]);
+    expect(app.lastPlay).toEqual(last);
+  });
+
+  it('then play again queues a fresh match', () => {
+    const lease = new LeaseDouble();
+    homeWith(partyDouble(null, { lobbyUp: true, lobbyShared: () => lease }));
+    app.rejoinMatch(offer);
+    const rejoined = app.session;
+    app.playAgain();
+    expect(app.session).not.toBe(rejoined);
+    expect(app.session?.opts.rejoinMatch).toBeUndefined();
+    expect(lease.sentTypes()).toEqual(['rejoin', 'queue']);
+    expect(lease.sent[1]).toMatchObject({ t: 'queue', mode: 'arena' });
   });
 });

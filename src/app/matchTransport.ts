@@ -67,3 +67,8 @@ export function makeTransport(app: ControllerCore, options: PlayOptions): MatchT
   if (gameServer.url === null) return new UnreachableServer();
   return new SocketTransport(gameServer.url, app.helloInfo(), { sockets: gameServer.sockets, timers });
 }
+
+/** A socket of the session's own, not a lease of the party's or the lobby's: it must connect itself. */
+export function isOwnSocket(transport: MatchTransport): boolean {
+  return transport instanceof SocketTransport || transport instanceof UnreachableServer;
+}

@@ -20,21 +20,29 @@ export async function prepareThenPlay(app: ControllerCore, options: PlayOptions)
   loadMatchCode().catch(() => undefined);
   const overlay = PreparingOverlay(() => {
     cancelled = true;
-    overlay.remove();
+    end();
   });
   app.ui.append(overlay);
   const tick = (): void => setPreparingProgress(overlay, preparingPercent(models.progress()));
   tick();
   const timer = timers.setInterval(tick, preparingTickMs);
+  // Ended once, on cancel or when the download settles: a cancel frees Play at once, and the
+  // download landing later must not clear the flag of a preparation started after it.
+  let ended = false;
+  const end = (): void => {
+    if (ended) return;
+    ended = true;
+    timers.clearInterval(timer);
+    overlay.remove();
+    app.preparing = false;
+  };
   let ready: boolean;
   try {
     ready = await models.finish();
   } catch {
     ready = false;
   } finally {
-    timers.clearInterval(timer);
-    overlay.remove();
-    app.preparing = false;
+    end();
   }
   if (cancelled || !guard() || app.session) return;
   if (!ready) {
