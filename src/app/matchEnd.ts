@@ -63,12 +63,12 @@ export async function onMatchEnd(
     end = { ...end, rewards: late.rewards as MatchEndMessage['rewards'], provisional: false };
   }
   const mode = options.mode;
-  const prog = offline ? null : (applyMatchProgress(end, match.myId, mode) ?? null);
   if (!offline) {
     recordMatchStats(mode, options.hero, end.outcome === 'WIN');
     markFirstMatchDone();
-    if (options.practice && mode !== 'training') appState.botMatches = (appState.botMatches || 0) + 1;
   }
+  const prog = offline ? null : (applyMatchProgress(end, match.myId, mode) ?? null);
+  if (!offline && options.practice && mode !== 'training') appState.botMatches = (appState.botMatches || 0) + 1;
   applySummaryRewards(end.rewards);
   saveState();
   app.closeSession();
