@@ -73,16 +73,16 @@ function practiceMatch(): MatchSession {
 }
 
 describe('a match found', () => {
-  it('shows the versus screen of an arena practice match for 1900 ms, leaving serverOnline alone', () => {
+  it('shows the versus screen of an arena practice match for 1900 ms from its first frames, leaving serverOnline alone', () => {
     app.serverOnline = false;
     practiceMatch();
     expect(app.overlay).toBeNull();
     const versus = app.ui.querySelector('.vs-screen');
     expect(versus).not.toBeNull();
-    // The match was found within the last millisecond, so its timer is due within the next 1900.
-    app.clock.advance(versusShowMs - 1);
+    // A slow first frame does not eat the screen's time: the count starts after two frames.
+    app.clock.advance(versusShowMs);
     expect(versus?.isConnected).toBe(true);
-    app.clock.advance(1);
+    app.clock.advance(2 * app.clock.frameMs + 1);
     expect(versus?.isConnected).toBe(false);
     expect(app.serverOnline).toBe(false);
   });

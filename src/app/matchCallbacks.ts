@@ -46,7 +46,10 @@ export function matchCallbacks(
       if (!versusShown(options)) return;
       const versus = VersusScreen(match);
       app.ui.append(versus);
-      app.deps.timers.setTimeout(() => versus.remove(), versusShowMs);
+      // Counted from the second frame after it: the match's first frame can take long on a slow
+      // phone, and a count started before it would spend the screen's time unseen.
+      const { frames, timers } = app.deps;
+      frames.request(() => frames.request(() => timers.setTimeout(() => versus.remove(), versusShowMs)));
     },
     onStarted: (match) => {
       if (options.tutorial) app.attachTutorial(match);

@@ -2,11 +2,12 @@
 // at three phone sizes in each language, into .artifacts/screens/<group>/, each checked for
 // overflow. Exit 1 when something overflows, 2 when the screens could not be taken.
 import { mkdirSync, rmSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import type { Language } from '../../src/core/language';
 import { launchBrowser, startGameServer } from '../e2e/browser';
 import { overflowProblems, overflowReport, type OverflowReport } from './overflowCheck';
+import { resultStageScript } from './resultStage';
 import { screenGroup, screenGroups, type ScreenShot } from './screenGroups';
 import { seedScript, type PlayerKind } from './seededState';
 
@@ -76,10 +77,12 @@ async function settle(page: Page): Promise<void> {
 
 async function showScreen(page: Page, shot: ScreenShot): Promise<void> {
   if (!shot.screen) return;
-  await page.evaluate(({ id, params }) => globalThis.quorivantApp?.show(id, params), {
-    id: shot.screen,
-    params: shot.params ?? {},
-  });
+  if (shot.stage) await page.evaluate(resultStageScript(shot.stage, `/@fs${resolve('src')}`));
+  else
+    await page.evaluate(({ id, params }) => globalThis.quorivantApp?.show(id, params), {
+      id: shot.screen,
+      params: shot.params ?? {},
+    });
   await page.waitForSelector(`[data-screen="${shot.screen}"]`, { timeout: 10_000 });
 }
 

@@ -1,5 +1,6 @@
 // The screens `npm run screens -- <group>` photographs; each screen issue adds its own group.
 import type { ScreenParams } from '../../src/app/appTypes';
+import type { ResultStage } from './resultStage';
 import type { PlayerKind } from './seededState';
 
 export interface ScreenShot {
@@ -12,6 +13,8 @@ export interface ScreenShot {
   readonly player: PlayerKind;
   /** Keeps the game's script from running, so the boot screen stays up. */
   readonly holdBoot?: boolean;
+  /** A screen reached only through a match: put on stage by a page-side script instead of `show`. */
+  readonly stage?: ResultStage;
 }
 
 export interface ScreenGroup {
@@ -34,6 +37,13 @@ export const screenGroups: Readonly<Record<string, ScreenGroup>> = {
       { name: 'splash', screen: 'splash', player: 'new' },
       { name: 'login', screen: 'login', player: 'new' },
       { name: 'register', screen: 'register', player: 'new' },
+    ],
+  },
+  result: {
+    about: "a guest's result after an arena bot match, won and lost",
+    shots: [
+      { name: 'result-win', screen: 'result', player: 'guest', stage: 'result-win' },
+      { name: 'result-loss', screen: 'result', player: 'guest', stage: 'result-loss' },
     ],
   },
 };
