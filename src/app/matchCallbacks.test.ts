@@ -1,8 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appState } from '../core/appState';
 import { setLanguage } from '../core/language';
-import { setPageDocument } from '../core/pageElements';
 import { translate } from '../core/translate';
 import { VirtualClock } from '../match/headless/virtualClock';
 import type { MatchSession } from '../match/matchSession';
@@ -16,6 +14,7 @@ import { matchCallbacks } from './matchCallbacks';
 import { loadMatchCode } from './matchStart';
 import { partyDouble } from './partyDouble.testing';
 import { routingDouble, type RoutingDouble } from './routingDouble.testing';
+import { freshMatchPage } from './matchTestPage.testing';
 
 vi.mock('../core/analytics', () => ({ trackEvent: () => undefined }));
 vi.mock('./matchOrientation', () => ({ setMatchOrientation: () => undefined }));
@@ -25,12 +24,7 @@ let app: RoutingDouble;
 beforeAll(() => loadMatchCode());
 
 beforeEach(() => {
-  document.body.innerHTML = '<div id="toast-root"></div>';
-  setPageDocument(document);
-  setLanguage('en');
-  appState.hero = 'axel';
-  appState.mode = 'arena';
-  appState.session.token = '';
+  freshMatchPage();
   app = routingDouble();
 });
 afterEach(() => {

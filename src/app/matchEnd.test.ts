@@ -4,7 +4,6 @@ import { Emitter } from '../content/emitter';
 import { appState } from '../core/appState';
 import { setHttpFetch } from '../core/httpClient';
 import { setLanguage } from '../core/language';
-import { setPageDocument } from '../core/pageElements';
 import { musicPlayer } from '../core/soundPort';
 import { translate } from '../core/translate';
 import { economyState } from '../economy/economy';
@@ -20,6 +19,7 @@ import { loadMatchCode } from './matchStart';
 import { makeTransport } from './matchTransport';
 import { partyDouble } from './partyDouble.testing';
 import { routingDouble, type RoutingDouble, type RoutingDoubleOptions } from './routingDouble.testing';
+import { freshMatchPage } from './matchTestPage.testing';
 
 vi.mock('../core/analytics', () => ({ trackEvent: () => undefined }));
 vi.mock('./matchOrientation', () => ({ setMatchOrientation: () => undefined }));
@@ -35,12 +35,7 @@ const ends: Promise<void>[] = [];
 beforeAll(() => loadMatchCode());
 
 beforeEach(() => {
-  document.body.innerHTML = '<div id="toast-root"></div>';
-  setPageDocument(document);
-  setLanguage('en');
-  appState.hero = 'axel';
-  appState.mode = 'arena';
-  appState.session.token = '';
+  freshMatchPage();
   appState.session.playerId = '';
   fetched.length = 0;
   ends.length = 0;

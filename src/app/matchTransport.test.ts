@@ -3,7 +3,6 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { defaultBalance } from '../content/balance';
 import { appState } from '../core/appState';
 import { setLanguage } from '../core/language';
-import { setPageDocument } from '../core/pageElements';
 import { translate } from '../core/translate';
 import { FakeSockets } from '../simulation/transport/fakeSources';
 import type { MatchTransport } from '../simulation/transport/matchTransport';
@@ -15,6 +14,7 @@ import { makeTransport, UnreachableServer } from './matchTransport';
 import { loadMatchCode } from './matchStart';
 import { partyDouble } from './partyDouble.testing';
 import { routingDouble, type RoutingDouble } from './routingDouble.testing';
+import { freshMatchPage } from './matchTestPage.testing';
 
 vi.mock('../core/analytics', () => ({ trackEvent: () => undefined }));
 vi.mock('./matchOrientation', () => ({ setMatchOrientation: () => undefined }));
@@ -28,12 +28,7 @@ let sockets: FakeSockets;
 beforeAll(() => loadMatchCode());
 
 beforeEach(() => {
-  document.body.innerHTML = '<div id="toast-root"></div>';
-  setPageDocument(document);
-  setLanguage('en');
-  appState.hero = 'axel';
-  appState.mode = 'arena';
-  appState.session.token = '';
+  freshMatchPage();
   appState.session.name = '';
   appState.session.guestId = GUEST;
   sockets = new FakeSockets();

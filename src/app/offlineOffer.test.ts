@@ -2,13 +2,13 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appState } from '../core/appState';
 import { setLanguage } from '../core/language';
-import { setPageDocument } from '../core/pageElements';
 import { translate } from '../core/translate';
 import { armoryText } from '../screens/shop/armoryTexts';
 import { FakeSockets } from '../simulation/transport/fakeSources';
 import type { PlayOptions } from './appTypes';
 import { loadMatchCode } from './matchStart';
 import { routingDouble, type RoutingDouble } from './routingDouble.testing';
+import { freshMatchPage } from './matchTestPage.testing';
 
 vi.mock('../core/analytics', () => ({ trackEvent: () => undefined }));
 vi.mock('./matchOrientation', () => ({ setMatchOrientation: () => undefined }));
@@ -19,12 +19,7 @@ let sockets: FakeSockets;
 beforeAll(() => loadMatchCode());
 
 beforeEach(() => {
-  document.body.innerHTML = '<div id="toast-root"></div>';
-  setPageDocument(document);
-  setLanguage('en');
-  appState.hero = 'axel';
-  appState.mode = 'arena';
-  appState.session.token = '';
+  freshMatchPage();
   sockets = new FakeSockets();
   app = routingDouble({ gameServer: { url: null, sockets: sockets.factory } });
   app.show('home');

@@ -4,7 +4,6 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { defaultBalance, type BalanceConfig } from '../content/balance';
 import { appState } from '../core/appState';
 import { setLanguage } from '../core/language';
-import { setPageDocument } from '../core/pageElements';
 import { translate } from '../core/translate';
 import { SeededRng } from '../simulation/seededRng';
 import { LoopbackGameServer } from '../simulation/transport/loopbackGameServer';
@@ -14,6 +13,7 @@ import { TransportLease } from '../simulation/transport/transportLease';
 import { loadMatchCode } from './matchStart';
 import { partyDouble } from './partyDouble.testing';
 import { routingDouble, type RoutingDouble } from './routingDouble.testing';
+import { freshMatchPage } from './matchTestPage.testing';
 
 vi.mock('../core/analytics', () => ({ trackEvent: () => undefined }));
 vi.mock('./matchOrientation', () => ({ setMatchOrientation: () => undefined }));
@@ -31,12 +31,7 @@ let server: LoopbackGameServer | null = null;
 beforeAll(() => loadMatchCode());
 
 beforeEach(() => {
-  document.body.innerHTML = '<div id="toast-root"></div>';
-  setPageDocument(document);
-  setLanguage('en');
-  appState.hero = 'axel';
-  appState.mode = 'arena';
-  appState.session.token = '';
+  freshMatchPage();
   appState.session.guestId = GUEST;
 });
 afterEach(async () => {

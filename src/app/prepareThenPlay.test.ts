@@ -2,7 +2,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appState } from '../core/appState';
 import { setLanguage } from '../core/language';
-import { setPageDocument } from '../core/pageElements';
 import { translate } from '../core/translate';
 import { hubText } from '../screens/hub/hubTexts';
 import type { MatchTransport } from '../simulation/transport/matchTransport';
@@ -10,6 +9,7 @@ import type { ControllerDeps } from './appTypes';
 import { loadMatchCode } from './matchStart';
 import { partyDouble } from './partyDouble.testing';
 import { routingDouble, type RoutingDouble } from './routingDouble.testing';
+import { freshMatchPage } from './matchTestPage.testing';
 
 vi.mock('../core/analytics', () => ({ trackEvent: () => undefined }));
 vi.mock('./matchOrientation', () => ({ setMatchOrientation: () => undefined }));
@@ -39,12 +39,7 @@ const bots = { mode: 'arena', practice: true, hero: 'axel' } as const;
 beforeAll(() => loadMatchCode());
 
 beforeEach(() => {
-  document.body.innerHTML = '<div id="toast-root"></div>';
-  setPageDocument(document);
-  setLanguage('en');
-  appState.hero = 'axel';
-  appState.mode = 'arena';
-  appState.session.token = '';
+  freshMatchPage();
   download = downloadingModels();
   app = routingDouble({ models: download.models });
   app.show('home');
