@@ -10,6 +10,7 @@ import { setNativeBridge, shellBridge } from '../core/nativeBridge';
 import { pageDocument } from '../core/pageElements';
 import { hasIdentity } from '../core/playerIdentity';
 import { loadNativeKit, nativeKitProgress, type NativeKitProgress } from '../heroes/artKits';
+import { installSound } from '../match/sound/installSound';
 import { AppController } from './appController';
 import type { App } from './appTypes';
 import { createBootProgress, type BootPart } from './bootProgress';
@@ -158,10 +159,12 @@ export function showBootFailure(
   boot.setAttribute('aria-busy', 'false');
 }
 
-/** The page's entry: no browser zoom, the phone shell's bridge when there is one, then the boot. */
+/** The page's entry: no browser zoom, the phone shell's bridge when there is one, sound, then the boot. */
 export function startGame(doc: Document | null = pageDocument()): Promise<void> {
   const shell = shellBridge(globalThis);
   if (shell) setNativeBridge(shell);
+  // The controller sets the volumes in its constructor: the real engine must be there first.
+  installSound();
   if (doc) {
     doc.addEventListener('gesturestart', (event) => event.preventDefault());
     // Not passive, so that it may cancel the double-tap zoom.

@@ -3,7 +3,7 @@
 import { trackEvent } from '../core/analytics';
 import { resolvedLoadout } from '../economy/economy';
 import { appSessionEnvironment } from '../match/appSessionEnvironment';
-import { appSessionParts } from '../match/appSessionParts';
+import { appSessionParts, appSound } from '../match/appSessionParts';
 import { MatchSession } from '../match/matchSession';
 import { QueueOverlay, queueStartInput } from '../screens/hub/queueOverlay';
 import type { AccountGuard, ControllerCore, PlayOptions } from './appTypes';
@@ -49,7 +49,8 @@ export function launchMatch(app: ControllerCore, options: PlayOptions, guard: Ac
     renderer: app.renderer,
     shared,
     env: { ...appSessionEnvironment(), timers, frames },
-    parts: appSessionParts(trackEvent),
+    // The director's timers run on the app's clock, as the session's do.
+    parts: appSessionParts(trackEvent, { ...appSound(), timers }),
     callbacks: matchCallbacks(app, () => session, options, generation, guard),
   });
   app.session = session;

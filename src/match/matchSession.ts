@@ -169,6 +169,8 @@ export class MatchSession {
     this.hud?.destroy();
     this.modeHud?.destroy();
     this.director?.destroy();
+    // A match left before its outro would keep its music going under the menus.
+    this.cues?.music(null);
     this.hudLayer?.remove();
     this.hudLayer = null;
     if (this.match) this.opts.renderer.unloadMatch();

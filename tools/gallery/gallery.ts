@@ -19,6 +19,7 @@ import { EffectsView } from './effectsView';
 import { effectsSubOf, type EffectsSub } from './effectsCells';
 import { mountEffectsPanel, pressOne } from './effectsPanel';
 import { effectsFigures } from '../../src/render/effects/effectsFigures';
+import { SoundView } from './soundView';
 
 // The render gallery: a practice match drawn by the real renderer with switches for the tier,
 // zoom, aim, flash and context loss, live figures, an environment probe and the shared
@@ -27,6 +28,7 @@ import { effectsFigures } from '../../src/render/effects/effectsFigures';
 // manifest under that base instead of the procedural figures. "?view=lobby" opens on the
 // renderer's own lobby with the "hero=" hero on the pedestal. "?view=effects&fx=<sub-view>&tier=
 // <tier>&slow=<factor>" opens on the effects system alone: a grid of labelled cells per sub-view.
+// "?view=sound" opens on the sound view (named sounds, music, voice lines); the match waits under it.
 
 const params = new URLSearchParams(location.search);
 if (params.get('panel') === '0') (document.getElementById('panel') as HTMLElement).style.display = 'none';
@@ -44,7 +46,7 @@ const run = startGalleryMatch(stage, {
 });
 const { renderer, session, settings } = run;
 const probe = new EnvironmentProbe(renderer);
-let view: 'match' | 'probe' | 'textures' | 'arena' | 'heroes' | 'lobby' | 'effects' = 'match';
+let view: 'match' | 'probe' | 'textures' | 'arena' | 'heroes' | 'lobby' | 'effects' | 'sound' = 'match';
 const arenaView = new ArenaView(renderer);
 const modelBase = params.get('models');
 const panel = document.getElementById('panel') as HTMLElement;
@@ -61,6 +63,7 @@ const effectsView = new EffectsView(renderer, effectsPanel.labels, settings.qual
   panel.style.display !== 'none' && innerWidth >= 720 ? panel.getBoundingClientRect().right + 8 : 0,
 );
 effectsView.setSlow(Number(params.get('slow') ?? 1));
+const soundView = new SoundView(document.getElementById('sound') as HTMLElement);
 // Off while a page test compares the match frame with and without the effects.
 let matchEffects = true;
 // The native models arrive in the background; the view shows procedural figures until then.
@@ -173,8 +176,12 @@ const gallery = {
   },
   setView(next: typeof view) {
     if (view === 'lobby' && next !== 'lobby') lobbyView.leave();
+    // Nothing to see of the match under the sound view, so it waits there.
+    if ((view === 'sound') !== (next === 'sound')) session.setPaused(next === 'sound');
     view = next;
     (document.getElementById('textures') as HTMLElement).style.display = next === 'textures' ? 'flex' : 'none';
+    soundView.root.style.display = next === 'sound' ? 'block' : 'none';
+    soundView.active = next === 'sound';
     (document.getElementById('heroLabels') as HTMLElement).style.display = next === 'heroes' ? 'block' : 'none';
     (document.getElementById('heroControls') as HTMLElement).hidden = next !== 'heroes';
     (document.getElementById('lobbyControls') as HTMLElement).hidden = next !== 'lobby';
@@ -269,6 +276,8 @@ const gallery = {
     return { sky: rgb(theme?.sky), floorA: rgb(theme?.floorA), floorB: rgb(theme?.floorB) };
   },
   effects: effectsView,
+  /** The sound view: its buttons' calls and `figures()` (decoded, failed, played, most voices). */
+  sound: soundView,
   /** Opens the effects view on a sub-view, at a tier (the view's own by default), from view time 0. */
   showEffects(sub: EffectsSub, tier?: QualityTier) {
     if (view !== 'effects') gallery.setView('effects');
@@ -404,6 +413,7 @@ wireEffectsControls();
 wireStagePointer();
 if (params.get('view') === 'heroes') gallery.setView('heroes');
 if (params.get('view') === 'lobby') gallery.setView('lobby');
+if (params.get('view') === 'sound') gallery.setView('sound');
 if (params.get('view') === 'effects') gallery.showEffects(effectsSubOf(params.get('fx')));
 renderer.contextChanged.on((on) => console.info(`[gallery] context ${on ? 'restored' : 'lost'}`));
 

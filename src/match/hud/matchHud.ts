@@ -4,7 +4,7 @@ import type { MatchClient } from '../matchClient';
 import { Minimap } from '../minimap';
 import type { HudContext, MatchHudPort, MatchRendererPort } from '../sessionParts';
 import { HudButtons, isActionButtons } from './hudButtons';
-import { HudCallouts } from './hudCallouts';
+import { HudCallouts, type Say } from './hudCallouts';
 import { HudCountdown } from './hudCountdown';
 import { hudDiv } from './hudDiv';
 import { calloutLabels } from './hudLabelBridge';
@@ -71,7 +71,14 @@ export class MatchHud implements MatchHudPort {
   private inGas = false;
   private destroyed = false;
 
-  constructor(layer: HTMLElement | null, world: HTMLElement | null, match: MatchClient, renderer: MatchRendererPort) {
+  /** `say` speaks the callouts' announcer lines; the HUD stays silent without one. */
+  constructor(
+    layer: HTMLElement | null,
+    world: HTMLElement | null,
+    match: MatchClient,
+    renderer: MatchRendererPort,
+    say?: Say,
+  ) {
     this.world = world;
     this.match = match;
     this.renderer = renderer;
@@ -104,6 +111,7 @@ export class MatchHud implements MatchHudPort {
     this.callouts = new HudCallouts(root, {
       client: match,
       labels: calloutLabels(match, this.labels, () => (this.hurtFlash = 1)),
+      say,
     });
     root.append(this.respawn.el, this.stats.fps, this.conn);
     layer?.append(root);
@@ -210,7 +218,7 @@ export class MatchHud implements MatchHudPort {
   }
 }
 
-/** The session's builder of the real HUD. */
-export function matchHud(context: HudContext): MatchHud {
-  return new MatchHud(context.layer, context.worldUi, context.client, context.renderer);
+/** The session's builder of the real HUD; `say` gives its callouts a voice. */
+export function matchHud(context: HudContext, say?: Say): MatchHud {
+  return new MatchHud(context.layer, context.worldUi, context.client, context.renderer, say);
 }
