@@ -521,6 +521,9 @@ describe('construction', () => {
   it('unlocks audio on the first touches and keys, and sets both volumes', () => {
     const engine = { play: () => false, unlock: vi.fn(), setVolume: vi.fn(), setMusicVolume: vi.fn() };
     setSoundEngine(engine);
+    // The port hands a new engine what was asked before it came; only the controller's calls count here.
+    engine.setVolume.mockClear();
+    engine.setMusicVolume.mockClear();
     Object.assign(appState.settings, { sfx: 0.3, music: 0.6 });
     controller();
     for (const type of ['pointerdown', 'pointerup', 'touchend', 'click', 'keydown']) {
@@ -568,6 +571,9 @@ describe('the utilities', () => {
     const engine = { play: () => false, setVolume: vi.fn(), setMusicVolume: vi.fn() };
     const app = controller();
     setSoundEngine(engine);
+    // The port hands a new engine what was asked before it came; only the controller's calls count here.
+    engine.setVolume.mockClear();
+    engine.setMusicVolume.mockClear();
     Object.assign(appState.settings, { lang: 'en', sfx: 0.1, music: 0.2 });
     app.applySettings();
     setAnnouncer(null);

@@ -10,7 +10,6 @@ import { setNativeBridge, shellBridge } from '../core/nativeBridge';
 import { pageDocument } from '../core/pageElements';
 import { hasIdentity } from '../core/playerIdentity';
 import { loadNativeKit, nativeKitProgress, type NativeKitProgress } from '../heroes/artKits';
-import { installSound } from '../match/sound/installSound';
 import { AppController } from './appController';
 import type { App } from './appTypes';
 import { createBootProgress, type BootPart } from './bootProgress';
@@ -163,8 +162,12 @@ export function showBootFailure(
 export function startGame(doc: Document | null = pageDocument()): Promise<void> {
   const shell = shellBridge(globalThis);
   if (shell) setNativeBridge(shell);
-  // The controller sets the volumes in its constructor: the real engine must be there first.
-  installSound();
+  // Nothing may sound before the first gesture, so the sound code loads beside the boot, not in
+  // its bundle; the ports hand it the volumes and the track asked for meanwhile.
+  import('../match/sound/installSound').then(
+    ({ installSound }) => installSound(),
+    (error: unknown) => console.warn('[sound] the sound code did not load; the game stays silent', error),
+  );
   if (doc) {
     doc.addEventListener('gesturestart', (event) => event.preventDefault());
     // Not passive, so that it may cancel the double-tap zoom.

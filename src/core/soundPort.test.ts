@@ -78,3 +78,23 @@ describe('the silent seams', () => {
     setAnnouncer(null);
   });
 });
+
+describe('parts installed late', () => {
+  it('get the volumes, the page state and the track asked for before they came', () => {
+    soundEngine.setVolume(0.3);
+    soundEngine.setMusicVolume(0.2);
+    soundEngine.setSuspended(true);
+    musicPlayer.play('menu');
+    const engine = { play: () => false, setVolume: vi.fn(), setMusicVolume: vi.fn(), setSuspended: vi.fn() };
+    const music = { play: vi.fn() };
+    setSoundEngine(engine);
+    setMusicPlayer(music);
+    expect([engine.setVolume.mock.calls, engine.setMusicVolume.mock.calls, engine.setSuspended.mock.calls]).toEqual([
+      [[0.3]],
+      [[0.2]],
+      [[true]],
+    ]);
+    expect(music.play.mock.calls).toEqual([['menu']]);
+    setMusicPlayer(null);
+  });
+});

@@ -19,8 +19,14 @@ const silentEngine: SoundEngine = { play: () => false };
 
 let installed: SoundEngine = silentEngine;
 
+// The sound code loads after the boot: what was asked before it came is handed on when it does.
+const asked: { volume?: number; musicVolume?: number; suspended?: boolean; track?: string } = {};
+
 export function setSoundEngine(engine: SoundEngine | null): void {
   installed = engine ?? silentEngine;
+  if (asked.volume !== undefined) quietly(() => installed.setVolume?.(asked.volume as number));
+  if (asked.musicVolume !== undefined) quietly(() => installed.setMusicVolume?.(asked.musicVolume as number));
+  if (asked.suspended !== undefined) quietly(() => installed.setSuspended?.(asked.suspended as boolean));
 }
 
 // Sound must never break the game: a failing engine is as good as a silent one.
@@ -42,9 +48,18 @@ export const soundEngine: SoundPort = {
     }
   },
   unlock: () => quietly(() => installed.unlock?.()),
-  setVolume: (volume) => quietly(() => installed.setVolume?.(volume)),
-  setMusicVolume: (volume) => quietly(() => installed.setMusicVolume?.(volume)),
-  setSuspended: (suspended) => quietly(() => installed.setSuspended?.(suspended)),
+  setVolume: (volume) => {
+    asked.volume = volume;
+    quietly(() => installed.setVolume?.(volume));
+  },
+  setMusicVolume: (volume) => {
+    asked.musicVolume = volume;
+    quietly(() => installed.setMusicVolume?.(volume));
+  },
+  setSuspended: (suspended) => {
+    asked.suspended = suspended;
+    quietly(() => installed.setSuspended?.(suspended));
+  },
 };
 
 /** The menu and match music. */
@@ -56,10 +71,15 @@ let installedMusic: MusicPlayer | null = null;
 
 export function setMusicPlayer(player: MusicPlayer | null): void {
   installedMusic = player;
+  const track = asked.track;
+  if (track !== undefined) quietly(() => installedMusic?.play(track));
 }
 
 export const musicPlayer: MusicPlayer = {
-  play: (track) => quietly(() => installedMusic?.play(track)),
+  play: (track) => {
+    asked.track = track;
+    quietly(() => installedMusic?.play(track));
+  },
 };
 
 /** The match announcer's voice lines. */
