@@ -2,24 +2,14 @@
 // measured fields (ms, bytes, sha256) once the clips exist, the tests compare the committed files to it.
 import { heroVoiceLines } from '../../src/match/sound/heroVoices';
 import { modeVoiceLines } from '../../src/match/sound/modeVoiceLines';
-import type { VoiceName } from '../../src/match/sound/soundTypes';
+import type { VoiceManifestRecord, VoiceName } from '../../src/match/sound/soundTypes';
 import { coreVoiceLines, defaultVoiceGapMs, type VoiceLine } from '../../src/match/sound/voiceLines';
 import type { VoiceLang } from './voiceProfiles';
 
 export type VoiceStyleProfile = 'mixed' | 'calm' | 'deep' | 'dynamic';
 
-/** A record before its clip is measured. */
-export interface PlannedVoiceRecord {
-  id: string;
-  /** Relative to the manifest's folder. */
-  file: string;
-  voice: VoiceName;
-  group: string;
-  prio: number;
-  gapMs: number;
-  gain: number;
-  text: string;
-}
+/** A record before its clip is measured; `file` is relative to the manifest's folder. */
+export type PlannedVoiceRecord = Omit<VoiceManifestRecord, 'ms' | 'bytes' | 'sha256'>;
 
 export interface VoiceManifestPlan {
   /** Relative to the audio folder. */
