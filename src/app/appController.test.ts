@@ -518,9 +518,11 @@ describe('the party connection', () => {
 });
 
 describe('construction', () => {
-  it('unlocks audio on the first touches and keys, and sets both volumes', () => {
+  it('unlocks audio and loads the announcer on the first touches and keys, and sets both volumes', () => {
     const engine = { play: () => false, unlock: vi.fn(), setVolume: vi.fn(), setMusicVolume: vi.fn() };
+    const voice = { refresh: vi.fn(), preload: vi.fn(), preview: vi.fn() };
     setSoundEngine(engine);
+    setAnnouncer(voice);
     // The port hands a new engine what was asked before it came; only the controller's calls count here.
     engine.setVolume.mockClear();
     engine.setMusicVolume.mockClear();
@@ -530,7 +532,9 @@ describe('construction', () => {
       win.dispatchEvent(new win.Event(type));
     }
     expect(engine.unlock).toHaveBeenCalledTimes(5);
+    expect(voice.preload).toHaveBeenCalledTimes(5);
     expect([engine.setVolume.mock.calls, engine.setMusicVolume.mock.calls]).toEqual([[[0.3]], [[0.6]]]);
+    setAnnouncer(null);
   });
 
   it('puts the waiting lobby hero on the stage when its model arrives, unless a match started', () => {

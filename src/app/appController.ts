@@ -152,7 +152,12 @@ export class AppController implements ControllerCore {
     this.wireParty();
     wirePartyEvents(this);
 
-    const unlock = (): void => soundEngine.unlock();
+    // The announcer's lines load with the first gesture too: an English book is only ever read
+    // by a preload, and a match's countdown comes too soon after its start to wait for one.
+    const unlock = (): void => {
+      soundEngine.unlock();
+      announcer.preload();
+    };
     for (const type of ['pointerdown', 'pointerup', 'touchend', 'click', 'keydown']) {
       win.addEventListener(type, unlock, { passive: true });
     }

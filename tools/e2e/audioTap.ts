@@ -115,6 +115,23 @@ export class AudioTap {
     };
   }
 
+  /**
+   * Silent seconds among the whole tap seconds that lie inside [from, to] of the context's clock,
+   * so a stretch of the tap (a match from its "go") can be judged on its own.
+   */
+  silentBetween(from: number, to: number): { silent: number; whole: number; silentAt: number[] } {
+    const end = Math.min(to, this.lastTime);
+    const silentAt: number[] = [];
+    let whole = 0;
+    for (let s = Math.max(0, Math.ceil(from - this.startTime)); this.startTime + s + 1 <= end; s++) {
+      whole++;
+      const peak = this.secondPeaks.get(s);
+      // Counted from `from`, so a report can say where in the stretch the silence fell.
+      if (peak !== undefined && peak < silentBelow) silentAt.push(Math.floor(this.startTime + s - from));
+    }
+    return { silent: silentAt.length, whole, silentAt };
+  }
+
   /** Looks at the frames rendered since the last read: the newest ones of each analyser's window. */
   private read(): void {
     const now = this.ctx.currentTime;
