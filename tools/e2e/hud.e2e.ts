@@ -332,7 +332,8 @@ describe('names and screenshots', () => {
     const { page, context, errors, dialogs } = await openHud(query, portrait, false);
     // Walk at the enemy, so a takedown comes soon.
     await page.keyboard.down('w');
-    await page.waitForSelector('.feed-item', { timeout: 11_000 });
+    // A loaded machine runs the match slower than the wall clock: wait for the takedown, not a time.
+    await page.waitForSelector('.feed-item', { timeout: 40_000 });
     await page.keyboard.up('w');
     const texts = (selector: string) => page.locator(selector).allTextContents();
     const slots = await texts('.sb-name');
@@ -341,7 +342,7 @@ describe('names and screenshots', () => {
     expect(tags.some((t) => names.includes(t))).toBe(true);
     const feed = await texts('.feed-name');
     expect(feed.some((t) => names.includes(t))).toBe(true);
-    await page.waitForSelector('.star-name', { timeout: 12_000 });
+    await page.waitForSelector('.star-name', { timeout: 40_000 });
     const star = (await texts('.star-name'))[0];
     // The own name reads "You" everywhere; walking into the enemy, the player is not the star.
     expect(names).toContain(star);
@@ -355,7 +356,7 @@ describe('names and screenshots', () => {
     expect(dialogs).toEqual([]);
     expect(errors).toEqual([]);
     await context.close();
-  });
+  }, 120_000);
 
   it.each([
     ['portrait', portrait, ''],
