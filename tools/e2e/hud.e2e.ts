@@ -328,7 +328,7 @@ describe('names and screenshots', () => {
   const names = [1, 2, 3, 4, 5, 6, 7, 8, 9].map(other);
 
   it('shows markup in roster names as text in slot, tag, feed and star card, to the end of a short match', async () => {
-    const query = `name=${encodeURIComponent(own)}&names=${encodeURIComponent(names.join(','))}&duration=11`;
+    const query = `name=${encodeURIComponent(own)}&names=${encodeURIComponent(names.join(','))}&duration=20`;
     const { page, context, errors, dialogs } = await openHud(query, portrait, false);
     // Walk at the enemy, so a takedown comes soon.
     await page.keyboard.down('w');
