@@ -33,8 +33,8 @@ export function launchMatch(app: ControllerCore, options: PlayOptions, guard: Ac
         : party.lobbyUp
           ? 'leader'
           : undefined;
-  let session: MatchSession | null = null;
-  session = new MatchSession({
+  // The callbacks read the session only once it runs, so they may name it before it is built.
+  const session: MatchSession = new MatchSession({
     transport,
     rejoinMatch: options.rejoin,
     isCurrent: guard,
