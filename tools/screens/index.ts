@@ -71,6 +71,9 @@ async function settle(page: Page): Promise<void> {
     // A lazy image out of view may never decode: wait a moment at most.
     const images = Promise.all(Array.from(document.images, (img) => img.decode().catch(() => undefined)));
     await Promise.race([images, new Promise((done) => setTimeout(done, 3000))]);
+    // Entrances fade in; a slow frame (a hero's first draw) can hold one mid-way. Endless ones are left out.
+    const entrances = document.getAnimations().filter((a) => a.effect?.getComputedTiming().iterations !== Infinity);
+    await Promise.race([Promise.all(entrances.map((a) => a.finished.catch(() => undefined))), new Promise((done) => setTimeout(done, 5000))]);
     await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
   })()`);
 }
