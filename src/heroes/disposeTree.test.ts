@@ -69,6 +69,7 @@ describe('disposeTree', () => {
   it.each([
     [{ maps: true }, [1, 0, 0]],
     [{}, [0, 0, 0]],
+    [{ maps: true, texture: () => true }, [0, 0, 0]],
   ])('with %j releases colour maps but never ramps or hero textures', (keep, released) => {
     const f = fixture();
     const textures = watch(f.colour, f.ramp, f.heroMap);

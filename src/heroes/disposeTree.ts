@@ -8,6 +8,8 @@ export interface KeepFilters {
   material?: (material: THREE.Material) => boolean;
   /** Also release the textures of released materials. */
   maps?: boolean;
+  /** True for a texture that outlives this tree (a renderer's shared sprite). */
+  texture?: (texture: THREE.Texture) => boolean;
 }
 
 function isTexture(value: unknown): value is THREE.Texture {
@@ -37,7 +39,8 @@ export function disposeTree(root: THREE.Object3D, keep: KeepFilters = {}): void 
   for (const material of materials) {
     if (keep.maps) {
       for (const [key, value] of Object.entries(material)) {
-        if (key !== 'gradientMap' && isTexture(value) && !value.userData.sharedHero) textures.add(value);
+        if (key === 'gradientMap' || !isTexture(value) || value.userData.sharedHero) continue;
+        if (!keep.texture?.(value)) textures.add(value);
       }
     }
     material.dispose();
