@@ -35,9 +35,8 @@ export function eventVisualsHost(r: SceneRenderer, client: MatchClient): EventVi
     muzzleAt: (rig, x, y, dx, dy, cls, color) => r.muzzleAt(rig, x, y, dx, dy, cls, color),
     heroColor: (hero) => r.heroColor(hero),
     relation: (team, own) => r.relation(team, own),
-    // Pickup and unit models come with the units layer; until then nothing stands there.
-    pickupModelAt: () => null,
-    flashUnitModel: () => {},
+    pickupModelAt: (id) => r.pickupModelAt(id),
+    flashUnitModel: (id) => r.flashUnitModel(id),
     flash: (kind, amount, ms) => r.screenFx.flash(kind, amount, ms),
     addShake: (n) => addShake(r, n),
     kickCamera: (dx, dy, n) => kickCamera(r, dx, dy, n),

@@ -34,6 +34,12 @@ import { defaultLobbyFraming, lobbyCamera as frameLobby, type LobbyCameraHost, t
 import { LobbyHeroes, type LobbyGear, type LobbyHost } from './lobbyHeroes';
 import { furnishLobby } from './lobbyScene';
 import type { ShowcaseStage } from './showcaseStage';
+import { glowSpriteTexture } from '../heroes/statusProps';
+import { EclipseOverlay } from './units/eclipseOverlay';
+import { MatchUnitScene } from './units/matchUnitScene';
+import type { ModeOverlay } from './units/modeOverlay';
+import { isUnitOutline } from './units/unitMaterials';
+import type { ArenaPoint, UnitModel, UnitSceneHost } from './units/unitTypes';
 
 /** Hero models in matches: larger in the FARREACH look. */
 export const heroScale = farreachEdition ? 1.22 : 1;
@@ -57,6 +63,7 @@ export interface SceneRendererOptions {
 
 const lobbyPixelRatioCap = 2;
 const noRigs: ReadonlyMap<number, HeroRig> = new Map();
+const noUnits: ReadonlyMap<number, UnitModel> = new Map();
 const pixelRatioCaps: Readonly<Record<QualityTier, number>> = { low: 1, medium: 1.5, high: 2 };
 
 /**
@@ -64,7 +71,7 @@ const pixelRatioCaps: Readonly<Record<QualityTier, number>> = { low: 1, medium: 
  * the lobby backdrop with its heroes. Made once at start-up and kept for the life of the app.
  */
 export class SceneRenderer
-  implements MatchRendererPort, QualityFxHost, CameraHost, HeroSceneHost, LobbyHost, LobbyCameraHost
+  implements MatchRendererPort, QualityFxHost, CameraHost, HeroSceneHost, LobbyHost, LobbyCameraHost, UnitSceneHost
 {
   readonly contextChanged = new Emitter<boolean>();
   readonly renderer: THREE.WebGLRenderer;
@@ -80,6 +87,12 @@ export class SceneRenderer
   mapView: MatchArena | null = null;
   effects: EffectsSystem;
   heroes: MatchHeroes | null = null;
+  /** Units, drones, pickups, items, objectives, gas and the mode overlay of the loaded match. */
+  unitScene: MatchUnitScene<MatchClient> | null = null;
+  /** Made once; a match unload releases its GPU copy and the next use uploads it again. */
+  glowTex: THREE.Texture | null = null;
+  /** Made once, moved into each match scene. */
+  readonly eclipse = new EclipseOverlay();
   readonly heroScale = heroScale;
 
   composer: EffectComposer | null = null;
@@ -123,8 +136,9 @@ export class SceneRenderer
   /** Trees the renderer disposes keep what is shared between matches. */
   readonly keep: KeepFilters = {
     geometry: (g) => isSharedFx(g) || rigKeep.geometry?.(g) === true,
-    material: (m) => rigKeep.material?.(m) === true,
+    material: (m) => rigKeep.material?.(m) === true || isUnitOutline(m),
     maps: true,
+    texture: (t) => t === this.glowTex,
   };
 
   readonly random: () => number;
@@ -280,7 +294,9 @@ export class SceneRenderer
     this.heroes = new MatchHeroes(this);
     setupQualityFx(this);
     this.resize();
-    this.scene.add(this.effects.group, this.aimDisplay.group);
+    this.scene.add(this.effects.group, this.aimDisplay.group, this.eclipse.mesh);
+    this.unitScene = new MatchUnitScene<MatchClient>(this, this.heroes);
+    this.unitScene.load(client);
     const m = client.mode;
     this.viewSign = client.myTeam === 1 && !m.pve && m.teams === 2 ? -1 : 1;
     this.camReady = false;
@@ -297,6 +313,9 @@ export class SceneRenderer
     for (const off of this.unsub) off();
     this.unsub = [];
     if (this.match) {
+      this.unitScene?.disposeOverlay();
+      this.scene.remove(this.eclipse.mesh);
+      this.eclipse.reset();
       this.effects.dispose();
       this.scene.remove(this.aimDisplay.group);
       this.lighting.removeFrom(this.scene);
@@ -306,7 +325,10 @@ export class SceneRenderer
       // The rigs go first, each with its companion, so the scene sweep finds only the rest.
       this.heroes?.dispose();
       disposeTree(this.scene, this.keep);
+      this.unitScene?.clear();
+      this.glowTex?.dispose();
     }
+    this.unitScene = null;
     disposeChain(this);
     this.heroes = null;
     this.mapView?.dispose();
@@ -322,7 +344,9 @@ export class SceneRenderer
     const arena = this.mapView;
     if (!client || !arena) return;
     this.heroes?.syncHeroes(client, dt, now);
-    this.heroes?.syncDecoys(client, dt, now);
+    this.syncUnits(client, dt, now);
+    this.syncMisc(client, dt, now);
+    this.unitScene?.updateOverlay(client, dt, now);
     this.effects.syncProjectiles(client.projectiles, client.myTeam, dt, this.variantOf);
     this.effects.syncAreas(client.areas, client.myTeam, now, dt);
     this.effects.update(dt);
@@ -333,8 +357,47 @@ export class SceneRenderer
     syncGrade(this);
     this.lighting.updateAmbient(dt, this.camTarget.x, this.camTarget.z);
     this.aimDisplay.update(client, this.aim, now);
+    this.updateEclipse(client, dt, now);
     if (this.composer) this.composer.render(dt);
     else this.renderer.render(this.scene, this.camera);
+  }
+
+  syncUnits(client: MatchClient, dt: number, now: number): void {
+    this.unitScene?.syncUnits(client, dt, now);
+  }
+
+  syncMisc(client: MatchClient, dt: number, now: number): void {
+    this.unitScene?.syncMisc(client, dt, now);
+  }
+
+  updateEclipse(client: MatchClient, dt: number, now: number): void {
+    this.eclipse.updateEclipse(client, dt, now);
+  }
+
+  /** The soft white glow of cube boxes and ground items, drawn once per renderer. */
+  glowTexture(): THREE.Texture {
+    this.glowTex ??= glowSpriteTexture();
+    return this.glowTex;
+  }
+
+  get unitRigs(): ReadonlyMap<number, UnitModel> {
+    return this.unitScene?.unitRigs ?? noUnits;
+  }
+
+  get modeView(): ModeOverlay | null {
+    return this.unitScene?.modeView ?? null;
+  }
+
+  get eclipseLevel(): number {
+    return this.eclipse.eclipseLevel;
+  }
+
+  flashUnitModel(id: number): void {
+    this.unitScene?.flashUnit(id);
+  }
+
+  pickupModelAt(id: number): ArenaPoint | null {
+    return this.unitScene?.pickupModelAt(id) ?? null;
   }
 
   get lobbyRig(): HeroRig | null {

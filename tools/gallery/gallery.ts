@@ -33,6 +33,20 @@ import { SoundView } from './soundView';
 const params = new URLSearchParams(location.search);
 if (params.get('panel') === '0') (document.getElementById('panel') as HTMLElement).style.display = 'none';
 const stage = document.getElementById('stage') as HTMLElement;
+function modeBalanceOf(text: string | null): Record<string, Record<string, unknown>> | undefined {
+  if (!text) return undefined;
+  try {
+    const parsed: unknown = JSON.parse(text);
+    if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) {
+      return parsed as Record<string, Record<string, unknown>>;
+    }
+  } catch {
+    // falls through to the warning
+  }
+  console.warn('[gallery] modes= is not a JSON object; the built-in balance is used');
+  return undefined;
+}
+
 // As the boot does in the classic look: the floor's stone, unless the page is asked to go without.
 if (params.get('stone') !== '0') await preloadRunicStone();
 const run = startGalleryMatch(stage, {
@@ -43,6 +57,8 @@ const run = startGalleryMatch(stage, {
   map: params.get('map') ?? undefined,
   // "?hud=1&panel=0": the player's own match with the real HUD and controls (hud.html has more).
   hud: params.get('hud') === '1',
+  // "&modes={"lasthero":{"gasStartSec":3}}": mode settings laid over the built-in balance.
+  modeBalance: modeBalanceOf(params.get('modes')),
 });
 const { renderer, session, settings } = run;
 const probe = new EnvironmentProbe(renderer);
@@ -127,6 +143,8 @@ const gallery = {
   ready: run.ready,
   renderer,
   session,
+  /** The practice server, so page tests can stage real world states. */
+  server: run.server,
   client: run.client,
   THREE,
   setTier(tier: QualityTier) {

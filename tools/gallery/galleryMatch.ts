@@ -24,6 +24,8 @@ export interface GalleryMatchOptions {
   /** A virtual clock for frames and timers (benchmarks); the page's own by default. */
   clock?: VirtualClock;
   arenaDurationSec?: number;
+  /** Per-mode settings laid over the built-in ones, e.g. `{ lasthero: { gasStartSec: 3 } }`. */
+  modeBalance?: Readonly<Record<string, Readonly<Record<string, unknown>>>>;
   /** The real HUD and controls over the stage instead of the seeded pilot. */
   hud?: boolean;
   /** Laid over the match's settings (left-handed, large controls, language, minimap...). */
@@ -43,8 +45,16 @@ export interface GalleryMatchOptions {
  * The built-in balance with the arena's clock at `durationSec` (600 by default); a score mode
  * with a clock of its own (5v5, solo, duo, family) takes it only when asked.
  */
-function galleryBalance(mode: string, durationSec: number | undefined): BalanceConfig {
+function galleryBalance(
+  mode: string,
+  durationSec: number | undefined,
+  modeBalance: GalleryMatchOptions['modeBalance'] = {},
+): BalanceConfig {
   const modes: Record<string, unknown> = { ...defaultBalance.modes };
+  for (const [id, over] of Object.entries(modeBalance)) {
+    const base = ownValue(modes, id);
+    if (base && typeof base === 'object' && over && typeof over === 'object') modes[id] = { ...base, ...over };
+  }
   const own = ownValue(modes, mode);
   if (durationSec !== undefined && own && typeof own === 'object' && 'durationSec' in own) {
     modes[mode] = { ...own, durationSec };
@@ -95,7 +105,7 @@ export function startGalleryMatch(stage: HTMLElement, options: GalleryMatchOptio
   env.timers = timers;
   env.frames = frames;
   const server = new PracticeServer({
-    balance: galleryBalance(options.mode, options.arenaDurationSec),
+    balance: galleryBalance(options.mode, options.arenaDurationSec, options.modeBalance),
     name: options.name ?? 'Gallery',
     random: () => rng.next(),
     timers,
