@@ -1,3 +1,4 @@
+import { pageCanvas, type CanvasFactory } from '../canvas';
 import { GroundItems } from './groundItems';
 import { buildGas, syncGas } from './matchGas';
 import { MatchObjectives } from './matchObjectives';
@@ -27,6 +28,7 @@ export class MatchUnitScene<C extends UnitSceneClient> {
   constructor(
     private readonly host: UnitSceneHost,
     private readonly decoys: DecoyLayer<C> | null,
+    private readonly canvas: CanvasFactory = pageCanvas,
   ) {
     this.units = new MatchUnits(host);
     this.props = new MatchProps(host);
@@ -37,11 +39,17 @@ export class MatchUnitScene<C extends UnitSceneClient> {
   /** The once-a-match pieces: objectives and the mode overlay (its gas, crates and items are ours). */
   load(client: C): void {
     this.objectives.buildObjectives(client);
-    this.modeView = ModeOverlay.create(client, this.host.scene, this.host.quality, {
-      gas: false,
-      crates: false,
-      items: false,
-    });
+    this.modeView = ModeOverlay.create(
+      client,
+      this.host.scene,
+      this.host.quality,
+      {
+        gas: false,
+        crates: false,
+        items: false,
+      },
+      this.canvas,
+    );
   }
 
   syncUnits(client: C, dt: number, now: number): void {
