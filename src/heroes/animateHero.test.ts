@@ -266,7 +266,7 @@ describe('animateHero status props', () => {
   it('hands the cosmetics the frame, the opacity, life and speed', () => {
     const rig = testRig();
     const calls: number[][] = [];
-    rig.gear = { update: (dt, opacity, alive, speed) => calls.push([dt, opacity, alive ? 1 : 0, speed]) };
+    rig.gear = { meshCount: 0, update: (dt, opacity, alive, speed) => calls.push([dt, opacity, alive ? 1 : 0, speed]) };
     animateHero(rig, visual({ dt: 0.1, opacity: 0.5, speed: 2 }));
     expect(calls).toEqual([[0.1, 0.5, 1, 2]]);
   });

@@ -2,17 +2,23 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { RosterEntry } from '../simulation/serverMessages';
 import { defaultBodyFit } from './bodyFit';
 import { fixtureModel, modelSource, type FixtureOptions } from './heroFixture';
-import { rigEquipmentOptions, setCosmeticsAttacher, type CosmeticsContext, type CosmeticsRequest } from './heroGear';
+import {
+  armorDescriptor,
+  rigEquipmentOptions,
+  setCosmeticsAttacher,
+  type CosmeticsContext,
+  type CosmeticsOptions,
+} from './heroGear';
 import { buildHeroRig } from './heroRig';
 import type { CosmeticsHandle, HeroRigOptions } from './heroRigTypes';
 import { heroToonRamp, outlineMaterial } from './heroToonLook';
 
-const handle: CosmeticsHandle = { update: () => undefined };
+const handle: CosmeticsHandle = { meshCount: 0, update: () => undefined };
 // Each fixture shape gets its own hero id: body fits are cached per hero.
 let heroes = 0;
 
 function record() {
-  const calls: { ctx: CosmeticsContext; request: CosmeticsRequest }[] = [];
+  const calls: { ctx: CosmeticsContext; request: CosmeticsOptions }[] = [];
   setCosmeticsAttacher((ctx, request) => {
     calls.push({ ctx, request });
     return handle;
@@ -45,9 +51,9 @@ describe('attachHeroGear', () => {
     expect(ctx).toMatchObject({ outline: true, native: false, detail: true, mats: rig.mats, outlines: rig.outlines });
     expect([ctx.gradient, ctx.outlineMat]).toEqual([heroToonRamp(), outlineMaterial()]);
     expect(request).toMatchObject({
-      hero: 'titan',
+      heroId: 'titan',
       weapon: undefined,
-      armor: { id: 'arm-scout', level: 3 },
+      armor: { id: 'arm-scout', shape: 'light', color: '#9a7b4f', accent: '#e5c07b', level: 3 },
       skinRank: 5,
     });
     const { anchors } = request;
@@ -71,7 +77,7 @@ describe('attachHeroGear', () => {
     const { anchors } = request;
     expect(ctx).toMatchObject({ outline: false, native: true });
     expect(request.weapon).toBe('axel-mk1');
-    expect(request.armor).toEqual({ id: 'arm-scout', level: 5 });
+    expect(request.armor).toEqual({ id: 'arm-scout', shape: 'light', color: '#9a7b4f', accent: '#e5c07b', level: 5 });
     expect([anchors.head.name, anchors.chest.name, anchors.hips.name, anchors.armL?.name]).toEqual([
       'head',
       'spine05',
@@ -126,5 +132,29 @@ describe('rigEquipmentOptions', () => {
     ],
   ])('takes only what is set from %s', (_case, entry, expected) => {
     expect(rigEquipmentOptions(entry)).toEqual(expected);
+  });
+});
+
+describe('armorDescriptor', () => {
+  const scout = { id: 'arm-scout', shape: 'light', color: '#9a7b4f', accent: '#e5c07b' };
+  it.each([
+    ['a known id', 'arm-scout', 4, { ...scout, level: 4 }],
+    ['a known id without a level', 'arm-scout', undefined, { ...scout, level: 3 }],
+    ['an unknown id', 'arm-none', 2, null],
+    [
+      'a descriptor with bad colours and level',
+      { id: 'arm-scout', shape: 'light', color: 'red', accent: '#12', level: 9 },
+      1,
+      { ...scout, level: 5 },
+    ],
+    [
+      'an unknown descriptor',
+      { id: 'x', shape: 7, color: 'x', accent: 'y', level: Number.NaN },
+      1,
+      { id: 'x', shape: 'forge', color: '#9ca3af', accent: '#ffffff', level: 3 },
+    ],
+    ['a descriptor without an id', { level: 2 }, 1, null],
+  ])('takes %s', (_name, armor, level, expected) => {
+    expect(armorDescriptor(armor as HeroRigOptions['armor'], level)).toEqual(expected);
   });
 });

@@ -2,46 +2,20 @@ import * as THREE from 'three';
 import { armorSets } from '../content/armorSets';
 import { weaponVisualVariant } from '../content/weaponVisuals';
 import type { RosterEntry } from '../simulation/serverMessages';
-import { defaultBodyFit, measureBodyFit, type BodyFit } from './bodyFit';
+import { defaultBodyFit, measureBodyFit } from './bodyFit';
 import type { CosmeticsContext } from './cosmeticMaterials';
 import type { HeroPalette } from './heroPalette';
-import type { CosmeticsHandle, GearDescriptor, HeroParts, HeroRigOptions } from './heroRigTypes';
+import type { CosmeticAnchors, CosmeticsHandle, CosmeticsOptions, GearDescriptor } from './cosmetics/cosmeticTypes';
+import type { HeroParts, HeroRigOptions } from './heroRigTypes';
 import { applyRimShader, heroToonRamp, outlineMaterial } from './heroToonLook';
 import type { HeroModelInstance } from './modelTypes';
 import type { RigBuildContext } from './rigBuildContext';
 
 export type { CosmeticsContext } from './cosmeticMaterials';
 
-/** Where the cosmetics hang on a body. */
-export interface CosmeticAnchors {
-  head: THREE.Object3D;
-  chest: THREE.Object3D;
-  hips: THREE.Object3D;
-  centre: THREE.Object3D;
-  armL: THREE.Object3D | null;
-  armR: THREE.Object3D | null;
-  muzzle: THREE.Object3D | null;
-  wingL: THREE.Object3D | null;
-  wingR: THREE.Object3D | null;
-  root: THREE.Object3D;
-  fit: BodyFit;
-  /** The body's height in world units. */
-  worldHeight: number;
-  model: THREE.Object3D | null;
-}
+export type { CosmeticAnchors, CosmeticsOptions } from './cosmetics/cosmeticTypes';
 
-export interface CosmeticsRequest {
-  hero: string;
-  skin: string | undefined;
-  skinRank: number | undefined;
-  armor: GearDescriptor | null;
-  weapon: string | undefined;
-  skinLabel: string | undefined;
-  palette: HeroPalette;
-  anchors: CosmeticAnchors;
-}
-
-export type CosmeticsAttacher = (ctx: CosmeticsContext, request: CosmeticsRequest) => CosmeticsHandle | null;
+export type CosmeticsAttacher = (ctx: CosmeticsContext, options: CosmeticsOptions) => CosmeticsHandle | null;
 
 // No cosmetics are built yet: the seam gives none until their builders exist.
 const noCosmetics: CosmeticsAttacher = () => null;
@@ -61,12 +35,24 @@ function clampedLevel(value: unknown): number | undefined {
   return typeof value === 'number' && Number.isFinite(value) ? Math.min(5, Math.max(1, Math.round(value))) : undefined;
 }
 
-/** The armour to wear: a known id at its level, a ready descriptor, or none. */
+const hexColour = /^#[0-9a-f]{6}$/i;
+
+/** The armour to wear: a known id at its level, a ready descriptor (bad colours mended), or none. */
 export function armorDescriptor(armor: HeroRigOptions['armor'], level: unknown): GearDescriptor | null {
   if (typeof armor === 'string') {
-    return armorSets.some((set) => set.id === armor) ? { id: armor, level: clampedLevel(level) ?? 3 } : null;
+    const set = armorSets.find((one) => one.id === armor);
+    if (!set) return null;
+    return { id: set.id, shape: set.shape, color: set.color, accent: set.accent, level: clampedLevel(level) ?? 3 };
   }
-  return armor && typeof armor === 'object' && typeof armor.id === 'string' ? armor : null;
+  if (!armor || typeof armor !== 'object' || typeof armor.id !== 'string') return null;
+  const set = armorSets.find((one) => one.id === armor.id);
+  return {
+    id: armor.id,
+    shape: typeof armor.shape === 'string' ? armor.shape : (set?.shape ?? 'forge'),
+    color: hexColour.test(String(armor.color)) ? armor.color : (set?.color ?? '#9ca3af'),
+    accent: hexColour.test(String(armor.accent)) ? armor.accent : (set?.accent ?? '#ffffff'),
+    level: clampedLevel(armor.level) ?? 3,
+  };
 }
 
 function named(object: THREE.Object3D, ...names: string[]): THREE.Object3D | null {
@@ -75,6 +61,15 @@ function named(object: THREE.Object3D, ...names: string[]): THREE.Object3D | nul
     if (found) return found;
   }
   return null;
+}
+
+function wingBonesOf(model: THREE.Object3D): THREE.Object3D[] {
+  const bones: THREE.Object3D[] = [];
+  for (const name of ['wingL', 'wing.L', 'wingR', 'wing.R']) {
+    const bone = model.getObjectByName(name);
+    if (bone && !bones.includes(bone)) bones.push(bone);
+  }
+  return bones;
 }
 
 function nativeAnchors(
@@ -98,9 +93,8 @@ function nativeAnchors(
     armL: named(model, 'armL', 'arm.L'),
     armR: named(model, 'armR', 'arm.R'),
     muzzle: instance.muzzle,
-    wingL: named(model, 'wingL', 'wing.L'),
-    wingR: named(model, 'wingR', 'wing.R'),
-    root,
+    wingBones: wingBonesOf(model),
+    rigRoot: root,
     fit,
     worldHeight: (fit.minY + fit.height) * modelScale * baseScale,
     model,
@@ -119,9 +113,8 @@ function proceduralAnchors(parts: HeroParts, root: THREE.Object3D, baseScale: nu
     armL: parts.armL,
     armR: parts.armR,
     muzzle: null,
-    wingL: null,
-    wingR: null,
-    root,
+    wingBones: [],
+    rigRoot: root,
     fit: structuredClone(defaultBodyFit),
     worldHeight: 1.25 * baseScale,
     model: null,
@@ -163,7 +156,7 @@ export function attachHeroGear(
       : proceduralAnchors(parts, root, baseScale);
     if (!anchors) return null;
     return attachCosmetics(cosmetics, {
-      hero: heroId,
+      heroId,
       skin,
       skinRank: clampedLevel(options.skinRank),
       armor,

@@ -5,12 +5,9 @@ import type { StatusProps } from './statusProps';
 export type DodgeStyle = 'roll' | 'hover' | 'blink';
 export type HeroPose = 'none' | 'wave' | 'cheer' | 'victory' | 'defeat';
 
-/** A ready armour look; its builder comes with the cosmetics. */
-export interface GearDescriptor {
-  id: string;
-  level: number;
-  [extra: string]: unknown;
-}
+import type { CosmeticsHandle, GearDescriptor } from './cosmetics/cosmeticTypes';
+
+export type { CosmeticsHandle, GearDescriptor } from './cosmetics/cosmeticTypes';
 
 export interface HeroRigOptions {
   outline?: boolean;
@@ -26,11 +23,6 @@ export interface HeroRigOptions {
   armor?: string | GearDescriptor;
   armorLevel?: number;
   skinLabel?: string;
-}
-
-/** The cosmetics attached to a rig, driven each frame by the animation. */
-export interface CosmeticsHandle {
-  update(dt: number, opacity: number, alive: boolean, speed: number): void;
 }
 
 /** The rig's animation state; open, so the renderer keeps its own timers in it. */
