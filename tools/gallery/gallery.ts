@@ -20,6 +20,9 @@ import { effectsSubOf, type EffectsSub } from './effectsCells';
 import { mountEffectsPanel, pressOne } from './effectsPanel';
 import { effectsFigures } from '../../src/render/effects/effectsFigures';
 import { SoundView } from './soundView';
+import { UnitsView } from './unitsView';
+import { unitsSubOf, type UnitsSub } from './unitsCells';
+import { syncUnitsPanel, wireUnitsPanel } from './unitsPanel';
 
 // The render gallery: a practice match drawn by the real renderer with switches for the tier,
 // zoom, aim, flash and context loss, live figures, an environment probe and the shared
@@ -29,6 +32,8 @@ import { SoundView } from './soundView';
 // renderer's own lobby with the "hero=" hero on the pedestal. "?view=effects&fx=<sub-view>&tier=
 // <tier>&slow=<factor>" opens on the effects system alone: a grid of labelled cells per sub-view.
 // "?view=sound" opens on the sound view (named sounds, music, voice lines); the match waits under it.
+// "?view=units&units=<sub-view>&tier=<tier>" opens on the unit, prop, objective and overlay models
+// driven by the real scene layers from fixture records.
 
 const params = new URLSearchParams(location.search);
 if (params.get('panel') === '0') (document.getElementById('panel') as HTMLElement).style.display = 'none';
@@ -62,7 +67,7 @@ const run = startGalleryMatch(stage, {
 });
 const { renderer, session, settings } = run;
 const probe = new EnvironmentProbe(renderer);
-let view: 'match' | 'probe' | 'textures' | 'arena' | 'heroes' | 'lobby' | 'effects' | 'sound' = 'match';
+let view: 'match' | 'probe' | 'textures' | 'arena' | 'heroes' | 'lobby' | 'effects' | 'sound' | 'units' = 'match';
 const arenaView = new ArenaView(renderer);
 const modelBase = params.get('models');
 const panel = document.getElementById('panel') as HTMLElement;
@@ -79,6 +84,9 @@ const effectsView = new EffectsView(renderer, effectsPanel.labels, settings.qual
   panel.style.display !== 'none' && innerWidth >= 720 ? panel.getBoundingClientRect().right + 8 : 0,
 );
 effectsView.setSlow(Number(params.get('slow') ?? 1));
+const unitsView = new UnitsView(renderer, document.getElementById('unitLabels'), settings.quality, () =>
+  panel.style.display !== 'none' && innerWidth >= 720 ? panel.getBoundingClientRect().right + 8 : 0,
+);
 const soundView = new SoundView(document.getElementById('sound') as HTMLElement);
 // Off while a page test compares the match frame with and without the effects.
 let matchEffects = true;
@@ -101,6 +109,7 @@ renderer.renderMatch = (dt, now) => {
   else if (view === 'heroes') heroesView.render(dt);
   else if (view === 'lobby') lobbyView.render(dt);
   else if (view === 'effects') effectsView.render(dt);
+  else if (view === 'units') unitsView.render(dt);
 };
 
 function aimAt(kind: 'attack' | 'super', cone: number, wantWall: boolean): AimView | null {
@@ -152,6 +161,7 @@ const gallery = {
     renderer.applySettings(settings);
     if (arenaView.arena) arenaView.show(arenaView.arena.map.def.id, tier);
     if (effectsView.shown) showEffects(effectsView.sub, tier);
+    if (unitsView.shown) showUnits(unitsView.sub, tier);
   },
   setZoom(zoom: 'near' | 'normal' | 'far') {
     settings.zoom = zoom;
@@ -207,7 +217,11 @@ const gallery = {
     effectsPanel.controls.hidden = next !== 'effects';
     heroesView.active = next === 'heroes';
     effectsView.active = next === 'effects';
+    (document.getElementById('unitLabels') as HTMLElement).style.display = next === 'units' ? 'block' : 'none';
+    (document.getElementById('unitsControls') as HTMLElement).hidden = next !== 'units';
+    unitsView.active = next === 'units';
     if (next === 'effects' && !effectsView.shown) showEffects(effectsView.sub);
+    if (next === 'units' && !unitsView.shown) showUnits(unitsView.sub);
     if (next === 'textures') showTextures();
     if (next === 'heroes' && heroesView.rigs.length === 0) heroesView.show(heroesView.shown);
     if (next === 'lobby') lobbyView.enter();
@@ -327,6 +341,39 @@ const gallery = {
     matchEffects = on;
     renderer.effects.group.visible = on;
   },
+  units: unitsView,
+  /** Opens the units view on a sub-view, at a tier (the view's own by default), built anew; returns the cell labels. */
+  showUnits(sub: UnitsSub, tier?: QualityTier) {
+    // Built before the view switch, which would otherwise build the last sub-view first.
+    showUnits(sub, tier ?? unitsView.tier);
+    if (view !== 'units') gallery.setView('units');
+    return unitsView.cells.map((c) => c.label);
+  },
+  /** Sets a state of the shown units sub-view on all its cells (unknown ones are ignored); returns the state. */
+  unitsState(state: string) {
+    const now = unitsView.setState(state);
+    syncUnitsPanel(unitsView, unitsActions);
+    unitsView.draw();
+    return now;
+  },
+  /** Flashes every unit model of the models sub-view white, as a hit does. */
+  unitsFlash() {
+    unitsView.flash();
+  },
+  /** Steps the units view's clock by whole 1/60 s frames and draws; returns the view time. */
+  advanceUnits(seconds: number) {
+    unitsView.advance(seconds);
+    unitsView.draw();
+    return unitsView.t;
+  },
+  /** Cells, models, shown meshes and outline shells, draw calls and GPU counts of the units view. */
+  unitsFigures() {
+    return unitsView.figures();
+  },
+  /** Each units cell drawn over the bare ground and with its content: changed pixels, mean colour. */
+  unitsPixels() {
+    return unitsView.cellPixels();
+  },
   /** One match frame drawn now and read every `step` pixels: r, g, b in a row. */
   readFrame(step = 4) {
     gallery.renderOnce();
@@ -368,6 +415,19 @@ function showEffects(sub: EffectsSub, tier: QualityTier = effectsView.tier): voi
   pressOne(effectsPanel.controls, 'fxTier', effectsView.tier);
   pressOne(effectsPanel.controls, 'fxSlow', effectsView.slow);
 }
+
+function showUnits(sub: UnitsSub, tier: QualityTier = unitsView.tier): void {
+  unitsView.show(sub, tier);
+  syncUnitsPanel(unitsView, unitsActions);
+  // The page's tier switch is the view's: it shows the tier drawn.
+  (document.getElementById('tier') as HTMLSelectElement).value = unitsView.tier;
+}
+
+const unitsActions = {
+  show: (sub: UnitsSub) => showUnits(sub),
+  state: (state: string) => gallery.unitsState(state),
+  flash: () => gallery.unitsFlash(),
+};
 
 function readPixels(points: [number, number][]): [number, number, number][] {
   const gl = renderer.renderer.getContext();
@@ -428,11 +488,13 @@ mapSelect.onchange = () => {
 wireHeroControls();
 wireLobbyControls();
 wireEffectsControls();
+wireUnitsPanel(unitsActions);
 wireStagePointer();
 if (params.get('view') === 'heroes') gallery.setView('heroes');
 if (params.get('view') === 'lobby') gallery.setView('lobby');
 if (params.get('view') === 'sound') gallery.setView('sound');
 if (params.get('view') === 'effects') gallery.showEffects(effectsSubOf(params.get('fx')));
+if (params.get('view') === 'units') gallery.showUnits(unitsSubOf(params.get('units')));
 renderer.contextChanged.on((on) => console.info(`[gallery] context ${on ? 'restored' : 'lost'}`));
 
 const figuresBox = document.getElementById('figures') as HTMLElement;

@@ -9,7 +9,8 @@ describe('buildCrystalMine', () => {
     expect(shards.name).toBe('shards');
     expect(shards.parent).toBe(group);
     expect(ring.parent).toBe(group);
-    expect(ring.position.y).toBeCloseTo(0.05);
+    // Above the 0.28 pedestal, so the ring shows at its smallest too.
+    expect(ring.position.y).toBeGreaterThan(0.28);
     const ringMaterial = ring.material as THREE.MeshBasicMaterial;
     expect(ringMaterial).toBeInstanceOf(THREE.MeshBasicMaterial);
     expect(ringMaterial.color.getHexString()).toBe('c084fc');

@@ -14,6 +14,10 @@ export interface CrystalMine {
 const SHARD_TILT = 0.35;
 const DEFAULT_EVERY = 7;
 
+// On the pedestal's top: on the ground it would stay hidden under the pedestal until the charge
+// ring has grown past its 1.15 foot, most of the wait between two gems.
+const ringHeight = 0.29;
+
 /** The rush mode's crystal mine: pedestal, six floating shards and the charge ring, at a ground point. */
 export function buildCrystalMine(at: ArenaPoint, quality: QualityTier): CrystalMine {
   const root = group('crystal-mine', at.x, 0, at.y);
@@ -71,7 +75,7 @@ export function buildCrystalMine(at: ArenaPoint, quality: QualityTier): CrystalM
       depthWrite: false,
     }),
     0,
-    0.05,
+    ringHeight,
     0,
   );
   ring.name = 'mine-ring';

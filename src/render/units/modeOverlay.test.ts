@@ -69,12 +69,9 @@ describe('ModeOverlay.create', () => {
     const mist = overlay.mist as THREE.Points;
     const material = mist.material as THREE.PointsMaterial;
     expect(material.color.getHexString()).toBe('9cff8a');
-    expect([material.size, material.opacity, material.transparent, material.depthWrite]).toEqual([
-      1.7,
-      0.45,
-      true,
-      false,
-    ]);
+    // 1.7 tiles across on the match camera's 40° field of view.
+    expect(material.size * Math.tan((20 * Math.PI) / 180)).toBeCloseTo(1.7, 10);
+    expect([material.opacity, material.transparent, material.depthWrite]).toEqual([0.45, true, false]);
     expect(material.map).toBeInstanceOf(THREE.CanvasTexture);
     expect([mist.renderOrder, mist.frustumCulled, mist.visible]).toEqual([7, false, false]);
   });

@@ -23,6 +23,11 @@ const GAS_RATE = 6;
 const finiteOr = (value: number | undefined, fallback: number): number =>
   value !== undefined && Number.isFinite(value) ? value : fallback;
 
+// Three sizes attenuated points so that `size` world units span half the view's height at unit
+// depth; for 1.7 tiles on the match camera's 40° that is 1.7 / tan(20°).
+const matchFov = 40;
+const mistPointSize = 1.7 / Math.tan((matchFov * Math.PI) / 360);
+
 /** Scene dressing of the survival modes (mist along the gas) and of crystal rush (the mine). */
 export class ModeOverlay {
   readonly root = new THREE.Group();
@@ -78,7 +83,7 @@ export class ModeOverlay {
       const geometry = new THREE.BufferGeometry();
       geometry.setAttribute('position', positions);
       const material = new THREE.PointsMaterial({
-        size: 1.7,
+        size: mistPointSize,
         color: '#9CFF8A',
         opacity: 0.45,
         map: mistSprite('#5BE35B', canvas),
