@@ -9,7 +9,7 @@ import { currentLanguage } from '../core/language';
 import { setNativeBridge, shellBridge } from '../core/nativeBridge';
 import { pageDocument } from '../core/pageElements';
 import { hasIdentity } from '../core/playerIdentity';
-import { loadNativeKit, nativeKitProgress, type NativeKitProgress } from '../heroes/artKits';
+import { loadNativeKit, nativeKitProgress, type NativeKitProgress } from '../heroes/artKit/nativeKit';
 import { AppController } from './appController';
 import type { App } from './appTypes';
 import { createBootProgress, type BootPart } from './bootProgress';

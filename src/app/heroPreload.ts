@@ -1,6 +1,7 @@
 import { heroIds, playableHeroIds } from '../content/heroRoster';
 import { farreachEdition } from '../core/buildSettings';
-import { loadArenaModules, loadToonArena } from '../heroes/artKits';
+import { loadArenaModules } from '../heroes/artKit/arenaModuleLoader';
+import { loadToonArena } from '../heroes/artKit/toonArena';
 import {
   clearModelFailures,
   failedModelCount,

@@ -10,7 +10,11 @@ import type { usePageTestHost } from './browser';
 export type PageTestHost = ReturnType<typeof usePageTestHost>;
 
 // Files the game asks for that this build does not ship; their 404 is expected.
-const optionalFiles = ['/models/manifest.review.json'];
+const optionalFiles = [
+  '/models/manifest.review.json',
+  '/models/kit/manifest.review.json',
+  '/models/arena/toon-r1/manifest.json',
+];
 const unconfiguredHost = 'quorivant.invalid';
 
 export const screen = (id: string): string => `[data-screen="${id}"]`;
