@@ -1,13 +1,22 @@
 // npm run rigs: the procedural rigs in Debian's chromium (SwiftShader WebGL 2), one at a time:
 // per subject at low (detail and outlines off) and high (on), the draw calls and triangles of the
 // rig drawn alone once (ring and shadow included), after the static-mesh merge and before it;
-// the programs compiled; and the budget check.
+// the programs compiled; and the budget check. Then the looks: every catalogue skin at rank 5 with
+// every armour set at level 5, against the hero's bare rig at each tier.
 import type { Page } from 'playwright-core';
 import { launchBrowser, startGameServer } from './e2e/browser';
-import { overBudget, rigBudgets, type BudgetClass, type RigTier } from './rigs/rigBudget';
-import type { RigMeasure } from './rigs/rigsBench';
+import {
+  batchMeshLimit,
+  lookBudget,
+  lookOverBudget,
+  overBudget,
+  rigBudgets,
+  type BudgetClass,
+  type RigTier,
+} from './rigs/rigBudget';
+import type { LookMeasure, RigMeasure } from './rigs/rigsBench';
 
-type Rigs = { measure(tier: RigTier, merge: boolean): RigMeasure[] };
+type Rigs = { measure(tier: RigTier, merge: boolean): RigMeasure[]; looks(tier: RigTier): LookMeasure[] };
 
 const tiers: readonly RigTier[] = ['low', 'high'];
 const classes: readonly BudgetClass[] = ['humanoid', 'hover', 'pet'];
@@ -81,6 +90,58 @@ function printSummary(rows: Row[], programs: { merged: number; all: number }): v
   );
 }
 
+function looks(page: Page, tier: RigTier): Promise<LookMeasure[]> {
+  return page.evaluate((t) => (window as unknown as { rigs: Rigs }).rigs.looks(t), tier);
+}
+
+function printLooks(rows: Record<RigTier, LookMeasure>[]): void {
+  console.log('');
+  console.log('looks: catalogue skin at rank 5 with armour at level 5; added = over the bare rig of the hero');
+  console.log(
+    `${'look'.padEnd(44)}` +
+      tiers
+        .map((t) => `${`${t} added`.padStart(11)}${'tris'.padStart(8)}${'meshes'.padStart(8)}${'batch'.padStart(7)}`)
+        .join('') +
+      '  over budget',
+  );
+  for (const row of rows) {
+    const over = tiers.flatMap((t) => lookOverBudget(t, row[t]).map((o) => `${t}: ${o}`));
+    console.log(
+      `${row.high.key.padEnd(44)}` +
+        tiers
+          .map(
+            (t) =>
+              `${num(row[t].addedCalls, 11)}${num(row[t].addedTriangles, 8)}` +
+              `${num(row[t].meshCount, 8)}${num(row[t].largestBatch, 7)}`,
+          )
+          .join('') +
+        (over.length > 0 ? `  ${over.join(', ')}` : ''),
+    );
+  }
+  console.log('');
+  const richest = rows.reduce((a, b) => (b.high.addedCalls > a.high.addedCalls ? b : a));
+  console.log(
+    `richest look ${richest.high.key}: ` +
+      tiers
+        .map(
+          (t) =>
+            `${t} +${richest[t].addedCalls} calls, +${richest[t].addedTriangles} triangles ` +
+            `(${richest[t].calls} calls, ${richest[t].triangles} triangles in all)`,
+        )
+        .join('; '),
+  );
+  for (const tier of tiers) {
+    const calls = rows.reduce((a, b) => (b[tier].addedCalls > a[tier].addedCalls ? b : a))[tier];
+    const batch = Math.max(...rows.map((row) => row[tier].largestBatch));
+    const missed = rows.filter((row) => lookOverBudget(tier, row[tier]).length > 0);
+    console.log(
+      `looks ${tier} (${rows.length}): most added calls ${calls.addedCalls} (${calls.key}; budget ${lookBudget[tier]}), ` +
+        `largest batch ${batch} meshes (limit ${batchMeshLimit[tier]}): ` +
+        (missed.length === 0 ? 'met' : `MISSED by ${missed.length}: ${missed.map((r) => r[tier].key).join(', ')}`),
+    );
+  }
+}
+
 const { server, url } = await startGameServer();
 const browser = await launchBrowser();
 try {
@@ -100,6 +161,9 @@ try {
   }));
   printTable(rows);
   printSummary(rows, { merged, all });
+  const lookLow = await looks(page, 'low');
+  const lookHigh = await looks(page, 'high');
+  printLooks(lookLow.map((low, i) => ({ low, high: lookHigh[i] })));
 } finally {
   await browser.close();
   await server.close();

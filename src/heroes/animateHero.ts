@@ -21,6 +21,11 @@ export function setRigRandom(fn: (() => number) | null): void {
   random = fn ?? Math.random;
 }
 
+/** A draw from the rigs' random source (blinks, rank motes), so galleries and tests repeat. */
+export function rigRandom(): number {
+  return random();
+}
+
 type Glowing = THREE.Material & { emissive?: THREE.Color; emissiveIntensity?: number };
 
 interface RestingGlow {

@@ -102,6 +102,19 @@ describe('attachHeroGear', () => {
     expect(calls).toHaveLength(0);
   });
 
+  it.each([
+    ['a catalogue skin', { skin: 'phoenix' }],
+    ['an armour set by id', { armor: 'arm-scout', armorLevel: Number.NaN }],
+    ['a ranked palette-only skin', { skin: 'volt', skinRank: 2 }],
+  ])('dresses a rig in %s with the real cosmetics by default', (_case, options: HeroRigOptions) => {
+    const hero = options.skin === 'volt' ? 'bolt' : 'axel';
+    const rig = buildHeroRig(hero, options);
+    expect(rig.gear?.meshCount).toBeGreaterThan(0);
+    let batches = 0;
+    rig.root.traverse((node) => void (batches += node.userData.cosmeticBatch || node.name === 'rankBadge' ? 1 : 0));
+    expect(batches).toBeGreaterThan(0);
+  });
+
   it('warns and leaves the rig complete when the cosmetics fail', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const failure = new Error('broken accessory');

@@ -5,7 +5,10 @@ import type { RosterEntry } from '../simulation/serverMessages';
 import { defaultBodyFit, measureBodyFit } from './bodyFit';
 import type { CosmeticsContext } from './cosmeticMaterials';
 import type { HeroPalette } from './heroPalette';
+import { attachCosmetics } from './cosmetics/attachCosmetics';
 import type { CosmeticAnchors, CosmeticsHandle, CosmeticsOptions, GearDescriptor } from './cosmetics/cosmeticTypes';
+import { gearDescriptor } from './cosmetics/gearDescriptor';
+import { skinCatalog } from './cosmetics/skinCatalog';
 import type { HeroParts, HeroRigOptions } from './heroRigTypes';
 import { applyRimShader, heroToonRamp, outlineMaterial } from './heroToonLook';
 import type { HeroModelInstance } from './modelTypes';
@@ -17,18 +20,15 @@ export type { CosmeticAnchors, CosmeticsOptions } from './cosmetics/cosmeticType
 
 export type CosmeticsAttacher = (ctx: CosmeticsContext, options: CosmeticsOptions) => CosmeticsHandle | null;
 
-// No cosmetics are built yet: the seam gives none until their builders exist.
-const noCosmetics: CosmeticsAttacher = () => null;
-let attachCosmetics: CosmeticsAttacher = noCosmetics;
+let attacher: CosmeticsAttacher = attachCosmetics;
 
-/** Puts the cosmetics builder in place; null restores the built-in one. */
-export function setCosmeticsAttacher(attacher: CosmeticsAttacher | null): void {
-  attachCosmetics = attacher ?? noCosmetics;
+/** Puts another cosmetics builder in place (tests watch what a rig asks for); null restores the real one. */
+export function setCosmeticsAttacher(replacement: CosmeticsAttacher | null): void {
+  attacher = replacement ?? attachCosmetics;
 }
 
-// Skins with their own accessories; none exist before the skin catalogue carries them.
-function isCatalogueSkin(_hero: string, _skin: string): boolean {
-  return false;
+function isCatalogueSkin(hero: string, skin: string): boolean {
+  return Object.hasOwn(skinCatalog, `${hero}:${skin}`);
 }
 
 function clampedLevel(value: unknown): number | undefined {
@@ -39,11 +39,8 @@ const hexColour = /^#[0-9a-f]{6}$/i;
 
 /** The armour to wear: a known id at its level, a ready descriptor (bad colours mended), or none. */
 export function armorDescriptor(armor: HeroRigOptions['armor'], level: unknown): GearDescriptor | null {
-  if (typeof armor === 'string') {
-    const set = armorSets.find((one) => one.id === armor);
-    if (!set) return null;
-    return { id: set.id, shape: set.shape, color: set.color, accent: set.accent, level: clampedLevel(level) ?? 3 };
-  }
+  if (typeof armor === 'string')
+    return gearDescriptor(armor, typeof level === 'number' && Number.isFinite(level) ? level : 3);
   if (!armor || typeof armor !== 'object' || typeof armor.id !== 'string') return null;
   const set = armorSets.find((one) => one.id === armor.id);
   return {
@@ -155,7 +152,7 @@ export function attachHeroGear(
       ? nativeAnchors(heroId, instance, root, baseScale)
       : proceduralAnchors(parts, root, baseScale);
     if (!anchors) return null;
-    return attachCosmetics(cosmetics, {
+    return attacher(cosmetics, {
       heroId,
       skin,
       skinRank: clampedLevel(options.skinRank),

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { heroIds } from '../content/heroRoster';
 import { genericSkins } from '../economy/skinCatalog';
-import { darkenLinear, heroPalettes, resolveHeroPalette, tierPalette } from './heroPalettes';
+import { skinCatalog } from './cosmetics/skinCatalog';
+import { darkenLinear, heroPalettes, resolveHeroPalette, skinPalette, tierPalette } from './heroPalettes';
 
 const fields = ['skin', 'hair', 'top', 'accent', 'pants', 'boots', 'glow', 'metal'];
 
@@ -36,6 +37,31 @@ describe('resolveHeroPalette', () => {
   it('hands out copies, so a caller cannot change the table', () => {
     resolveHeroPalette('axel', undefined).top = '#000000';
     expect(heroPalettes.axel.top).toBe('#1f2636');
+  });
+});
+
+describe('skinPalette', () => {
+  it.each([
+    [
+      'a catalogue skin over the own row',
+      'axel',
+      'phoenix',
+      { ...heroPalettes.axel, ...skinCatalog['axel:phoenix'].pal },
+    ],
+    ['a palette-only catalogue skin', 'bolt', 'volt', { ...heroPalettes.bolt, ...skinCatalog['bolt:volt'].pal }],
+    ['a skin the catalogue lacks', 'axel', 'gold', undefined],
+    ['no skin', 'axel', undefined, undefined],
+    ['a catalogue key under another hero', 'nova', 'phoenix', undefined],
+    ['an unknown hero', 'nobody', 'phoenix', undefined],
+  ])('gives %s', (_case, hero, skin, expected) => {
+    expect(skinPalette(hero, skin)).toEqual(expected);
+  });
+
+  it('is what a rig in a catalogue skin wears, copied', () => {
+    const palette = resolveHeroPalette('axel', 'phoenix');
+    expect(palette.top).toBe(skinCatalog['axel:phoenix'].pal.top);
+    palette.top = '#000000';
+    expect(skinCatalog['axel:phoenix'].pal.top).not.toBe('#000000');
   });
 });
 

@@ -1,6 +1,7 @@
 import * as THREE from 'three';
 import { heroCatalog } from '../content/heroRoster';
 import { ownValue } from '../content/records';
+import { skinLook } from './cosmetics/skinCatalog';
 import type { HeroPalette } from './heroPalette';
 
 const fields = ['skin', 'hair', 'top', 'accent', 'pants', 'boots', 'glow', 'metal'] as const;
@@ -137,11 +138,14 @@ export function tierPalette(hero: string, skin: string | undefined): HeroPalette
 }
 
 /**
- * The hero's row overlaid with a catalogue skin's own colours. No skin catalogue carries
- * colours yet, so there is never one; the palette chain already asks at its place.
+ * The hero's row overlaid with a catalogue skin's own colours; undefined for an unknown hero or a
+ * skin the catalogue lacks. Keys beyond the palette's eight ride along for native materials.
  */
-export function skinPalette(_hero: string, _skin: string | undefined): HeroPalette | undefined {
-  return undefined;
+export function skinPalette(hero: string, skin: string | undefined): HeroPalette | undefined {
+  const own = ownValue(heroPalettes, hero);
+  const look = skinLook(hero, skin);
+  if (!own || !look) return undefined;
+  return { ...own, ...look.pal };
 }
 
 /**

@@ -107,8 +107,15 @@ describe('buildHeroRig', () => {
     ['given: that one', 'axel', 'sun-shard', true, 'sun-shard'],
     ['with detail off: none', 'axel', undefined, false, ''],
   ])('resolves the artifact option %s', (_case, hero, artifact, detail, expected) => {
-    expect(buildHeroRig(hero, { artifact, detail }).root.userData.heldArtifact).toBe(expected);
+    const rig = buildHeroRig(hero, { artifact, detail });
+    expect(rig.root.userData.heldArtifact).toBe(expected);
     if (detail) expect(heldArtifactId(hero, artifact)).toBe(expected);
+    const held = rig.body.children.filter((child) => child.name.startsWith('Artifact_'));
+    expect(held.map((child) => child.name)).toEqual(expected === '' ? [] : [`Artifact_${expected}`]);
+    if (held[0]) {
+      expect(held[0].position.toArray()).toEqual([0.29, 0.82, 0.17]);
+      expect(held[0].scale.x).toBeCloseTo(0.72);
+    }
   });
 
   it('keeps hulls on a procedural rig with detail off, but no outline on a native one', () => {

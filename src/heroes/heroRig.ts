@@ -1,10 +1,11 @@
 import * as THREE from 'three';
 import { heroCatalog } from '../content/heroRoster';
 import { ownValue } from '../content/records';
+import { buildArtifactModel } from './artKit/artifactModel';
 import type { KeepFilters } from './disposeTree';
 import { buildCompanion } from './companionPets';
 import { attachHeroGear } from './heroGear';
-import { resolveHeroPalette } from './heroPalettes';
+import { heroColour, resolveHeroPalette } from './heroPalettes';
 import type { DodgeStyle, HeroAnimState, HeroParts, HeroRig, HeroRigOptions } from './heroRigTypes';
 import { applyRimShader, outlineMaterial } from './heroToonLook';
 import { hasEmissive, instantiateHeroModel } from './modelInstance';
@@ -69,6 +70,26 @@ export function heldArtifactId(heroId: string, option: string | undefined): stri
   return ownValue(heroCatalog, heroId)?.artifacts[0] ?? '';
 }
 
+/**
+ * The artifact in the hero's hand, the kit's copy once loaded; its glowing materials flash and
+ * fade with the rig. Only rigs with detail hold one.
+ */
+function holdArtifact(body: THREE.Object3D, heroId: string, id: string, mats: THREE.Material[]): void {
+  const model = buildArtifactModel(id, heroColour(heroId) ?? '#8CDFFF');
+  model.position.set(0.29, heroId === 'gulvest' ? 0.59 : 0.82, 0.17);
+  // The kit copy keeps its own scale below ours.
+  model.scale.multiplyScalar(0.72);
+  body.add(model);
+  model.traverse((node) => {
+    const mesh = node as THREE.Mesh;
+    // Pieces share their materials; each joins the list once.
+    const { material } = mesh;
+    if (mesh.isMesh && !Array.isArray(material) && hasEmissive(material) && !mats.includes(material)) {
+      mats.push(material);
+    }
+  });
+}
+
 /** The rig's part layout around a native model; the limb groups are empty, so gestures are harmless. */
 export function wrapNativeModel(instance: HeroModelInstance): HeroParts {
   const root = new THREE.Group();
@@ -115,8 +136,9 @@ export function buildHeroRig(heroId: string, options: HeroRigOptions = {}, env: 
       ? buildHoverHero(ctx, palette)
       : buildToonHero(ctx, heroId, palette);
 
-  // The held artifact's model is not built yet; the rig records which one it would hold.
-  parts.root.userData.heldArtifact = ctx.detail ? heldArtifactId(heroId, options.artifact) : '';
+  const artifact = ctx.detail ? heldArtifactId(heroId, options.artifact) : '';
+  parts.root.userData.heldArtifact = artifact;
+  if (artifact !== '') holdArtifact(parts.body, heroId, artifact, ctx.mats);
 
   if (instance) {
     for (const material of instance.materials) if (hasEmissive(material)) ctx.mats.push(material);

@@ -71,12 +71,18 @@ describe('the rix rig without a model', () => {
   it.each([
     ['low', false],
     ['high', true],
-  ])('floats and draws within 16 calls at %s, ring and shadow included', (_tier, high) => {
-    const rig = buildHeroRig('rix', { outline: high, detail: high }, { random: () => 0.5 });
+  ])('floats and draws within 16 calls at %s without its held artifact, ring and shadow included', (_tier, high) => {
+    const rig = buildHeroRig('rix', { outline: high, detail: high, artifact: '' }, { random: () => 0.5 });
     expect(rig.hover).toBe(true);
-    let draws = 0;
-    rig.root.traverseVisible((o) => void (draws += (o as THREE.Mesh).isMesh ? 1 : 0));
-    expect(draws).toBeLessThanOrEqual(16);
+    const draws = (root: THREE.Object3D) => {
+      let count = 0;
+      root.traverseVisible((o) => void (count += (o as THREE.Mesh).isMesh ? 1 : 0));
+      return count;
+    };
+    expect(draws(rig.root)).toBeLessThanOrEqual(16);
+    // The held artifact (high only) costs two more: its glowing core and its merged gold rings.
+    const holding = buildHeroRig('rix', { outline: high, detail: high }, { random: () => 0.5 });
+    expect(draws(holding.root) - draws(rig.root)).toBe(high ? 2 : 0);
     for (const part of [rig.head, rig.armL, rig.armR]) expect(part.parent).toBe(rig.body);
     expect(rig.weapon.parent).toBe(rig.armR);
   });

@@ -236,7 +236,20 @@ describe('the heroes view', () => {
     const looks = await page
       .locator('#heroLook option')
       .evaluateAll((o) => o.map((e) => (e as HTMLOptionElement).value));
-    expect(looks).toEqual(['*', '', 'dragon', 'neon', 'champion', 'astral', 'gold', 'shadow']);
+    // Palette swaps, tier skins, then the catalogue skins with their accessories.
+    expect(looks).toEqual([
+      '*',
+      '',
+      'dragon',
+      'neon',
+      'champion',
+      'astral',
+      'gold',
+      'shadow',
+      'scout',
+      'phoenix',
+      'quasar',
+    ]);
     const row = await inPage(page, (g) => g.heroes.summaries().map((r) => r.key));
     expect(row).toEqual(looksOf('axel'));
     const xs = () => page.locator('#heroLabels span').evaluateAll((l) => l.map((e) => e.getBoundingClientRect().x));
@@ -260,6 +273,33 @@ describe('the heroes view', () => {
     await page.click('[data-hero-zoom="1.25"]');
     await inPage(page, (g) => g.heroes.render(0));
     expect(spread(await xs())).toBeGreaterThan(spread(at) * 1.15);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('dresses a catalogue skin in a rank and an armour set at a level from the pickers', async () => {
+    const { page, context, errors } = await openGallery('panel=1&tier=high&view=heroes', desk);
+    await inPage(page, (g) => g.ready);
+    await inPage(page, (g) => g.pause(true));
+    await page.selectOption('#heroSkin', 'frost:glacial-queen');
+    await page.selectOption('#heroRank', '5');
+    await page.selectOption('#heroArmor', 'arm-sovereign');
+    await page.selectOption('#heroLevel', '5');
+    const shown = await inPage(page, (g) => {
+      const heroes = g.heroes as unknown as HeroesApi & {
+        equipment: unknown;
+        rigs: { gear: { meshCount: number } | null }[];
+      };
+      return {
+        keys: heroes.summaries().map((r) => r.key),
+        equipment: heroes.equipment,
+        meshes: heroes.rigs[0].gear?.meshCount,
+      };
+    });
+    expect(shown.keys).toEqual(['frost:glacial-queen']);
+    expect(shown.equipment).toEqual({ rank: 5, armor: 'arm-sovereign', level: 5 });
+    expect(shown.meshes).toBeGreaterThan(20);
+    await page.screenshot({ path: '.artifacts/heroes-rich-look.png' });
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -15,6 +15,7 @@ interface Rigs {
   distinctness(): PairFigures[];
   sheet(): string;
   disposal(rounds: number): DisposalRound[];
+  lookDisposal(rounds: number): DisposalRound[];
 }
 
 async function openRigs(): Promise<{ page: Page; errors: string[]; close: () => Promise<void> }> {
@@ -32,7 +33,21 @@ const rigs = (page: Page) => ({
   distinctness: () => page.evaluate(() => (window as unknown as { rigs: Rigs }).rigs.distinctness()),
   sheet: () => page.evaluate(() => (window as unknown as { rigs: Rigs }).rigs.sheet()),
   disposal: (rounds: number) => page.evaluate((n) => (window as unknown as { rigs: Rigs }).rigs.disposal(n), rounds),
+  lookDisposal: (rounds: number) =>
+    page.evaluate((n) => (window as unknown as { rigs: Rigs }).rigs.lookDisposal(n), rounds),
 });
+
+function expectSteady(rounds: DisposalRound[]): void {
+  const counts = rounds.map(({ geometries, textures }) => ({ geometries, textures }));
+  expect(counts[1]).toEqual(counts[0]);
+  expect(counts[2]).toEqual(counts[0]);
+  for (const [i, round] of rounds.entries()) {
+    if (i === 0) continue;
+    expect(round.peakPrograms).toBeLessThanOrEqual(rounds[i - 1].peakPrograms);
+    expect(round.programs).toBeLessThanOrEqual(rounds[i - 1].programs);
+  }
+  expect(rounds[2].disposedShared).toEqual([]);
+}
 
 describe('the rigs told apart', () => {
   it('every two heroes, every two looks of a hero and every two pets differ in one view at least', async () => {
@@ -53,17 +68,18 @@ describe('the rigs told apart', () => {
 describe('rig disposal', () => {
   it('three rounds of every subject at both tiers leave the GPU counts as after the first and keep what is shared', async () => {
     const { page, errors, close } = await openRigs();
-    const rounds = await rigs(page).disposal(3);
-    const counts = rounds.map(({ geometries, textures }) => ({ geometries, textures }));
-    expect(counts[1]).toEqual(counts[0]);
-    expect(counts[2]).toEqual(counts[0]);
-    for (const [i, round] of rounds.entries()) {
-      if (i === 0) continue;
-      expect(round.peakPrograms).toBeLessThanOrEqual(rounds[i - 1].peakPrograms);
-      expect(round.programs).toBeLessThanOrEqual(rounds[i - 1].programs);
-    }
-    expect(rounds[2].disposedShared).toEqual([]);
+    expectSteady(await rigs(page).disposal(3));
     expect(errors).toEqual([]);
     await close();
   }, 120_000);
+
+  it('three rounds of every catalogue skin at ranks 1 to 5 with armour at every level do the same', async () => {
+    const { page, errors, close } = await openRigs();
+    const rounds = await rigs(page).lookDisposal(3);
+    expectSteady(rounds);
+    // The rank effects' label plates and sparkle are uploaded once and kept.
+    expect(rounds[0].textures).toBeGreaterThan(0);
+    expect(errors).toEqual([]);
+    await close();
+  }, 300_000);
 });

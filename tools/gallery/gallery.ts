@@ -7,7 +7,8 @@ import { startGalleryMatch } from './galleryMatch';
 import { EnvironmentProbe } from './galleryProbe';
 import { ArenaView } from './arenaView';
 import { HeroesView, type HeroStatus, type HeroTrigger, type RigTier } from './heroesView';
-import { inLook, lookChoices, looksOf, petKeys } from './heroSubjects';
+import { armorSets } from '../../src/content/armorSets';
+import { catalogueSkins, inLook, lookChoices, looksOf, petKeys } from './heroSubjects';
 import { LobbyView } from './lobbyView';
 import { HeroModelRegistry } from '../../src/heroes/modelRegistry';
 import { heroIds } from '../../src/content/heroRoster';
@@ -524,6 +525,28 @@ function tickFigures(): void {
 }
 requestAnimationFrame(tickFigures);
 
+/** The looks pickers: a catalogue skin shown alone, and the rank and armour every shown hero wears. */
+function wireEquipment(picker: HTMLSelectElement, lookPick: HTMLSelectElement): void {
+  const skinPick = document.getElementById('heroSkin') as HTMLSelectElement;
+  const rankPick = document.getElementById('heroRank') as HTMLSelectElement;
+  const armorPick = document.getElementById('heroArmor') as HTMLSelectElement;
+  const levelPick = document.getElementById('heroLevel') as HTMLSelectElement;
+  skinPick.replaceChildren(new Option('Catalogue skin…', ''), ...catalogueSkins.map((key) => new Option(key, key)));
+  armorPick.replaceChildren(new Option('No armour', ''), ...armorSets.map((set) => new Option(set.id, set.id)));
+  skinPick.onchange = () => {
+    const key = skinPick.value;
+    if (key === '') return;
+    const [hero, skin] = key.split(':');
+    picker.value = hero;
+    picker.dispatchEvent(new Event('change'));
+    lookPick.value = skin;
+    heroesView.show([key]);
+  };
+  const dress = () =>
+    heroesView.setEquipment({ rank: Number(rankPick.value), armor: armorPick.value, level: Number(levelPick.value) });
+  rankPick.onchange = armorPick.onchange = levelPick.onchange = dress;
+}
+
 function wireHeroControls(): void {
   const picker = document.getElementById('heroPick') as HTMLSelectElement;
   const lookPick = document.getElementById('heroLook') as HTMLSelectElement;
@@ -570,6 +593,7 @@ function wireHeroControls(): void {
     showPicked();
   };
   lookPick.onchange = showPicked;
+  wireEquipment(picker, lookPick);
   const tiers = document.querySelectorAll<HTMLButtonElement>('[data-rig-tier]');
   for (const b of tiers) {
     b.onclick = () => {

@@ -10,6 +10,8 @@ describe('heroes view subjects', () => {
     ['pet:bitty', { key: 'pet:bitty', hero: 'axel', pet: 'bitty' }],
     ['pet:nobody', null],
     ['axel:royal', null],
+    ['axel:phoenix', { key: 'axel:phoenix', hero: 'axel', skin: 'phoenix' }],
+    ['nova:phoenix', null],
     ['Axel', null],
     ['constructor', null],
     ['pet:', null],
@@ -27,6 +29,9 @@ describe('heroes view subjects', () => {
       'axel:astral',
       'axel:gold',
       'axel:shadow',
+      'axel:scout',
+      'axel:phoenix',
+      'axel:quasar',
     ]);
     expect(looksOf('rix').filter((key) => key === 'rix:gold')).toHaveLength(1);
     expect(looksOf('nobody')).toEqual([]);

@@ -1,5 +1,6 @@
 import { companionCatalog } from '../../src/content/companions';
 import { heroCatalog, heroIds } from '../../src/content/heroRoster';
+import { skinCatalog } from '../../src/heroes/cosmetics/skinCatalog';
 import { heroSkins, petCarrier, tierSkins } from '../rigs/rigSubjects';
 
 /** One figure of the heroes view: a hero in a look, or a pet standing alone. */
@@ -27,18 +28,27 @@ export function parseSubject(key: unknown): ViewSubject | null {
   if (head === 'pet') return Object.hasOwn(companionCatalog, tail) ? { key, hero: petCarrier, pet: tail } : null;
   if (!Object.hasOwn(heroCatalog, head)) return null;
   if (at < 0) return { key, hero: head };
-  return heroSkins(head).includes(tail) ? { key, hero: head, skin: tail } : null;
+  return heroLooks(head).includes(tail) ? { key, hero: head, skin: tail } : null;
 }
 
-/** A hero's looks row: the base look, its palette swaps, then the tier skins. */
+/** Every catalogue skin key ("axel:phoenix"), in catalogue order. */
+export const catalogueSkins: readonly string[] = Object.keys(skinCatalog);
+
+/** A hero's skins: palette swaps, tier skins, then its catalogue skins with accessories and auras. */
+function heroLooks(hero: string): string[] {
+  const own = catalogueSkins.filter((key) => key.startsWith(`${hero}:`)).map((key) => key.slice(hero.length + 1));
+  return [...new Set([...heroSkins(hero), ...own])];
+}
+
+/** A hero's looks row: the base look, its palette swaps, the tier skins, then its catalogue skins. */
 export function looksOf(hero: string): string[] {
   if (!Object.hasOwn(heroCatalog, hero)) return [];
-  return [hero, ...heroSkins(hero).map((skin) => `${hero}:${skin}`)];
+  return [hero, ...heroLooks(hero).map((skin) => `${hero}:${skin}`)];
 }
 
 /** The looks the picker offers for a choice of subjects: a hero's own row, or the tiers every hero has. */
 export function lookChoices(hero: string | null): string[] {
-  if (hero !== null) return Object.hasOwn(heroCatalog, hero) ? heroSkins(hero) : [];
+  if (hero !== null) return Object.hasOwn(heroCatalog, hero) ? heroLooks(hero) : [];
   return [...tierSkins];
 }
 
@@ -46,3 +56,13 @@ export function lookChoices(hero: string | null): string[] {
 export function inLook(heroes: readonly string[], look: string): string[] {
   return heroes.map((hero) => (look === '' ? hero : `${hero}:${look}`)).filter((key) => parseSubject(key) !== null);
 }
+
+/** What every hero of the view wears besides its skin: the skin's rank and an armour set at a level. */
+export interface ViewEquipment {
+  rank: number;
+  /** "" for none. */
+  armor: string;
+  level: number;
+}
+
+export const bareEquipment: Readonly<ViewEquipment> = { rank: 1, armor: '', level: 3 };

@@ -13,7 +13,7 @@ import { flashHit, playCast, playRecoil, playSwing, resetSpawn } from '../../src
 import { MatchLighting } from '../../src/render/matchLighting';
 import { SeededRng } from '../../src/simulation/seededRng';
 import type { SceneRenderer } from '../../src/render/sceneRenderer';
-import { parseSubject, type ViewSubject } from './heroSubjects';
+import { bareEquipment, parseSubject, type ViewEquipment, type ViewSubject } from './heroSubjects';
 import { countAlone, type RigCount } from './rigAlone';
 import { standingState } from '../../src/heroes/standingState';
 
@@ -99,6 +99,8 @@ export class HeroesView {
   shown: readonly string[] = heroIds;
   /** The rigs' tier; changing it rebuilds them. */
   tier: RigTier = 'high';
+  /** Rank and armour of every hero shown; changing them rebuilds the rigs. */
+  equipment: ViewEquipment = { ...bareEquipment };
   /** Radians every figure is turned from facing the camera. */
   yaw = 0;
   /** The camera distance is divided by it. */
@@ -157,9 +159,19 @@ export class HeroesView {
     const env = { random: () => rng.next(), source: this.registry ?? undefined };
     const high = this.tier === 'high';
     for (const [n, subject] of subjects.entries()) {
+      const { rank, armor, level } = this.equipment;
       const rig = buildHeroRig(
         subject.hero,
-        { outline: high, detail: high, teamColor: teamColors.ally, skin: subject.skin, companion: subject.pet },
+        {
+          outline: high,
+          detail: high,
+          teamColor: teamColors.ally,
+          skin: subject.skin,
+          companion: subject.pet,
+          skinRank: rank,
+          armor: armor === '' ? undefined : armor,
+          armorLevel: level,
+        },
         env,
       );
       const drawn = subject.pet ? rig.companion : rig.root;
@@ -188,6 +200,12 @@ export class HeroesView {
   /** Builds the shown subjects again at the tier. */
   setTier(tier: RigTier): RigSummary[] {
     this.tier = tier === 'low' ? 'low' : 'high';
+    return this.show(this.shown);
+  }
+
+  /** Dresses the shown heroes in a rank and armour and builds them again; missing fields stay. */
+  setEquipment(equipment: Partial<ViewEquipment>): RigSummary[] {
+    this.equipment = { ...this.equipment, ...equipment };
     return this.show(this.shown);
   }
 

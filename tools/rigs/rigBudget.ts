@@ -29,3 +29,26 @@ export function overBudget(kind: BudgetClass, tier: RigTier, count: RigCount): s
   }
   return over;
 }
+
+/** Draw calls a rich look (catalogue skin at rank 5, armour at level 5) may add to its bare rig. */
+export const lookBudget: Readonly<Record<RigTier, number>> = { high: 40, low: 24 };
+
+/** Meshes of one cosmetic batch group: lit, glow and, at high, its hull. */
+export const batchMeshLimit: Readonly<Record<RigTier, number>> = { high: 3, low: 2 };
+
+export interface LookCount {
+  /** Draw calls added to the bare rig. */
+  addedCalls: number;
+  /** Meshes of the largest cosmetic batch group. */
+  largestBatch: number;
+}
+
+/** What of the look budget a count exceeds, as short words; empty when it is within. */
+export function lookOverBudget(tier: RigTier, count: LookCount): string[] {
+  const over: string[] = [];
+  if (count.addedCalls > lookBudget[tier]) over.push(`${count.addedCalls} added calls > ${lookBudget[tier]}`);
+  if (count.largestBatch > batchMeshLimit[tier]) {
+    over.push(`a batch of ${count.largestBatch} meshes > ${batchMeshLimit[tier]}`);
+  }
+  return over;
+}

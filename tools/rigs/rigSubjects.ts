@@ -1,5 +1,7 @@
 import { companionCatalog } from '../../src/content/companions';
 import { heroIds } from '../../src/content/heroRoster';
+import { armorSets } from '../../src/content/armorSets';
+import { skinCatalog } from '../../src/heroes/cosmetics/skinCatalog';
 import { heroPalettes } from '../../src/heroes/heroPalettes';
 
 /** The tier skins every hero can earn. */
@@ -17,6 +19,10 @@ export interface RigSubject {
   /** Absent for a hero's base look. */
   skin?: string;
   pet?: string;
+  /** A look's skin rank and armour set at its level; absent for the plain rigs. */
+  rank?: number;
+  armor?: string;
+  level?: number;
 }
 
 /**
@@ -39,4 +45,29 @@ export function rigSubjects(heroes: readonly string[] = heroIds): RigSubject[] {
   }
   for (const pet of Object.keys(companionCatalog)) list.push({ key: `pet:${pet}`, kind: 'pet', hero: petCarrier, pet });
   return list;
+}
+
+/** "axel:phoenix r5 arm-scout L5": a hero in a catalogue skin at a rank with an armour set at a level. */
+export function lookKey(skinKey: string, rank: number, armor: string, level: number): string {
+  return `${skinKey} r${rank} ${armor} L${level}`;
+}
+
+function lookSubject(skinKey: string, rank: number, armor: string, level: number): RigSubject {
+  const [hero, skin] = skinKey.split(':');
+  return { key: lookKey(skinKey, rank, armor, level), kind: 'hero', hero, skin, rank, armor, level };
+}
+
+/** Every catalogue skin at rank 5 with every armour set at level 5: the looks the budget is checked on. */
+export function richLookSubjects(skins: readonly string[] = Object.keys(skinCatalog)): RigSubject[] {
+  return skins.flatMap((skin) => armorSets.map((set) => lookSubject(skin, 5, set.id, 5)));
+}
+
+/**
+ * Every catalogue skin at every rank 1..5, each with an armour set at that level: rank r of the
+ * s-th skin wears set (s + r) mod the set count, so every set is also seen at every level.
+ */
+export function lookRounds(skins: readonly string[] = Object.keys(skinCatalog)): RigSubject[] {
+  return skins.flatMap((skin, s) =>
+    [1, 2, 3, 4, 5].map((rank) => lookSubject(skin, rank, armorSets[(s + rank) % armorSets.length].id, rank)),
+  );
 }

@@ -14,7 +14,7 @@ import { MatchLighting } from '../../src/render/matchLighting';
 import { borderCount, coveredCount, shotDifference, type Shot } from './coverage';
 import { rigViews, subjectPairs, type FrameFigures, type PairFigures, type RigView } from './distinctness';
 import type { BudgetClass, RigCount, RigTier } from './rigBudget';
-import { rigSubjects, type RigSubject } from './rigSubjects';
+import { lookRounds, richLookSubjects, rigSubjects, type RigSubject } from './rigSubjects';
 import { standingState } from '../../src/heroes/standingState';
 
 export const shotSize = 160;
@@ -49,6 +49,20 @@ export interface DisposalRound {
   disposedShared: string[];
 }
 
+/** A rich look against its bare rig at one tier. */
+export interface LookMeasure extends RigCount {
+  key: string;
+  hero: string;
+  skin: string;
+  armor: string;
+  addedCalls: number;
+  addedTriangles: number;
+  /** Meshes the cosmetics say they added. */
+  meshCount: number;
+  /** Meshes of the largest cosmetic batch group. */
+  largestBatch: number;
+}
+
 interface Built {
   rig: HeroRig;
   /** The rig's root, or for a pet the pet alone. */
@@ -71,6 +85,16 @@ function viewCamera(kind: RigSubject['kind'], view: RigView): THREE.PerspectiveC
   camera.lookAt(target);
   camera.updateMatrixWorld();
   return camera;
+}
+
+/** The most meshes directly under one cosmetic batch group of a rig. */
+function largestBatch(root: THREE.Object3D): number {
+  let most = 0;
+  root.traverse((node) => {
+    if (!node.userData.cosmeticBatch) return;
+    most = Math.max(most, node.children.filter((child) => (child as THREE.Mesh).isMesh).length);
+  });
+  return most;
 }
 
 function geometryName(geometry: THREE.BufferGeometry): string {
@@ -128,7 +152,16 @@ export class RigsBench {
     const high = tier === 'high';
     const rig = buildHeroRig(
       subject.hero,
-      { outline: high, detail: high, teamColor: teamColors.ally, skin: subject.skin, companion: subject.pet },
+      {
+        outline: high,
+        detail: high,
+        teamColor: teamColors.ally,
+        skin: subject.skin,
+        companion: subject.pet,
+        skinRank: subject.rank,
+        armor: subject.armor,
+        armorLevel: subject.level,
+      },
       { random: fixedRandom, merge },
     );
     for (let i = 0; i < settleFrames; i++) animateHero(rig, idle);
@@ -142,6 +175,7 @@ export class RigsBench {
   private release(built: Built): void {
     this.watchShared();
     const { rig } = built;
+    this.watchSharedTextures(rig.root);
     disposeTree(rig.root, rigKeep);
     if (rig.companion) disposeTree(rig.companion, rigKeep);
   }
@@ -253,6 +287,73 @@ export class RigsBench {
       });
     }
     return figures;
+  }
+
+  /** Each rich look at a tier, drawn alone once, against its hero's bare rig. */
+  measureLooks(tier: RigTier, skins?: readonly string[]): LookMeasure[] {
+    const bare = new Map<string, RigCount>();
+    return richLookSubjects(skins).map((subject) => {
+      let base = bare.get(subject.hero);
+      if (!base) {
+        [base] = this.measure(tier, true, [subject.hero]);
+        bare.set(subject.hero, base);
+      }
+      const built = this.build(subject, tier, true);
+      const { calls, triangles } = this.draw(built, subject, 'front', tier, true);
+      const measure: LookMeasure = {
+        key: subject.key,
+        hero: subject.hero,
+        skin: subject.skin ?? '',
+        armor: subject.armor ?? '',
+        calls,
+        triangles,
+        addedCalls: calls - base.calls,
+        addedTriangles: triangles - base.triangles,
+        meshCount: built.rig.gear?.meshCount ?? 0,
+        largestBatch: largestBatch(built.rig.root),
+      };
+      this.release(built);
+      return measure;
+    });
+  }
+
+  /** As `disposal`, over every catalogue skin at every rank with armour at every level. */
+  lookDisposal(rounds: number, skins?: readonly string[]): DisposalRound[] {
+    const info = this.renderer.info;
+    const looks = lookRounds(skins);
+    const figures: DisposalRound[] = [];
+    for (let round = 0; round < rounds; round++) {
+      let peakPrograms = 0;
+      for (const tier of ['low', 'high'] as const) {
+        for (const subject of looks) {
+          const built = this.build(subject, tier, true);
+          this.draw(built, subject, 'front', tier, true);
+          peakPrograms = Math.max(peakPrograms, this.programCount());
+          this.release(built);
+        }
+      }
+      figures.push({
+        geometries: info.memory.geometries,
+        textures: info.memory.textures,
+        programs: this.programCount(),
+        peakPrograms,
+        disposedShared: [...this.disposedShared],
+      });
+    }
+    return figures;
+  }
+
+  /** Label plates and other textures flagged shared outlive every rig that shows them. */
+  private watchSharedTextures(root: THREE.Object3D): void {
+    root.traverse((node) => {
+      const material = (node as THREE.Mesh).material;
+      for (const one of Array.isArray(material) ? material : material ? [material] : []) {
+        for (const value of Object.values(one)) {
+          const texture = value as THREE.Texture | null;
+          if (texture?.isTexture && texture.userData.sharedHero) this.watch(texture, `shared texture ${texture.uuid}`);
+        }
+      }
+    });
   }
 
   /** Listens for the release of everything every rig shares, before a rig goes. */

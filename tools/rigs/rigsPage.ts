@@ -28,6 +28,8 @@ const rigs = {
   },
   measure: (tier: RigTier, merge: boolean, keys?: string[]) => bench.measure(tier, merge, keys),
   disposal: (rounds: number) => bench.disposal(rounds),
+  looks: (tier: RigTier, skins?: string[]) => bench.measureLooks(tier, skins),
+  lookDisposal: (rounds: number, skins?: string[]) => bench.lookDisposal(rounds, skins),
   /** The contact sheet of the captured subjects given, every one by default, as a PNG data URL. */
   sheet: (keys?: string[]) =>
     contactSheet(
