@@ -44,6 +44,7 @@ function quietDeps(doc: Document, controller: FakeController, more: Partial<Boot
     selectedHero: () => 'axel',
     preloadRunicStone: async () => undefined,
     preloadBootHeroes: async () => 0,
+    installCosmetics: async () => undefined,
     loadArenaKitOnce: async () => undefined,
     loadNativeKit: async () => undefined,
     missingBootHeroes: () => [],
@@ -63,6 +64,18 @@ afterEach(() => {
 });
 
 describe('bootApp', () => {
+  it('counts the heroes loaded only once the cosmetics code has arrived too', async () => {
+    const doc = bootPage();
+    const cosmetics = deferred();
+    const controller = fakeController(() => Promise.resolve());
+    const booting = bootApp(quietDeps(doc, controller, { installCosmetics: () => cosmetics.promise }));
+    await settle();
+    expect(controller.init).not.toHaveBeenCalled();
+    cosmetics.resolve();
+    await booting;
+    expect(controller.init).toHaveBeenCalledTimes(1);
+  });
+
   it('starts the four loads together, runs init after them, then hands over to the first screen', async () => {
     const doc = bootPage();
     const log: string[] = [];

@@ -14,6 +14,7 @@ import { AppController } from './appController';
 import type { App } from './appTypes';
 import { createBootProgress, type BootPart } from './bootProgress';
 import { exposeForDevelopment } from './devHandle';
+import { installCosmetics } from '../heroes/cosmetics/installCosmetics';
 import { bootHeroList, loadArenaKitOnce, missingBootHeroes, preloadBootHeroes } from './heroPreload';
 
 /** What the boot needs of the controller. */
@@ -33,6 +34,8 @@ export interface BootDeps {
   preloadRunicStone(): Promise<void>;
   bootHeroList(hero: string, noIdentity: boolean): readonly string[];
   preloadBootHeroes(heroes: readonly string[], progress: (done: number, total: number) => void): Promise<unknown>;
+  /** The skin catalogue and cosmetics builders, out of the boot bundle; rigs wear them once loaded. */
+  installCosmetics(): Promise<unknown>;
   loadArenaKitOnce(): Promise<unknown>;
   loadNativeKit(): Promise<unknown>;
   missingBootHeroes(heroes: readonly string[]): readonly string[];
@@ -52,6 +55,7 @@ function pageBootDeps(doc: Document | null): BootDeps {
     preloadRunicStone: () => preloadRunicStone(),
     bootHeroList,
     preloadBootHeroes,
+    installCosmetics,
     loadArenaKitOnce,
     loadNativeKit,
     missingBootHeroes,
@@ -103,7 +107,7 @@ export async function bootApp(overrides: Partial<BootDeps> = {}): Promise<BootCo
   const progress = (done: number, total: number) => report('heroes', total > 0 ? done / total : 1);
   await Promise.all([
     settle(() => (deps.farreach ? Promise.resolve() : deps.preloadRunicStone()), 'surfaces'),
-    settle(() => deps.preloadBootHeroes(heroes, progress), 'heroes'),
+    settle(() => Promise.all([deps.preloadBootHeroes(heroes, progress), deps.installCosmetics()]), 'heroes'),
     settle(() => (deps.farreach ? Promise.resolve() : deps.loadArenaKitOnce()), 'arena'),
     settle(() => deps.loadNativeKit(), 'kit'),
   ]);

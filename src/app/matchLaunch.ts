@@ -10,6 +10,7 @@ import type { AccountGuard, ControllerCore, PlayOptions } from './appTypes';
 import { matchCallbacks } from './matchCallbacks';
 import { isOwnSocket } from './matchTransport';
 import { difficultyOf } from './matchStart';
+import { useUnitLayers } from '../render/units/unitLayers';
 
 export { PauseDialog } from '../screens/hub/pauseDialog';
 export { applyMatchRewards, onMatchEnd } from './matchEnd';
@@ -18,6 +19,8 @@ export { attachTutorialCard } from './tutorialAttach';
 
 /** Builds and starts the session of a play whose screen was already cleared. */
 export function launchMatch(app: ControllerCore, options: PlayOptions, guard: AccountGuard, generation: number): void {
+  // The unit layers came with this code; the renderer draws them from this match on.
+  useUnitLayers();
   const { timers, frames } = app.deps;
   const loadout = resolvedLoadout(options.hero);
   const transport = app.makeTransport(options);

@@ -12,6 +12,10 @@ import {
 import { buildHeroRig } from './heroRig';
 import type { CosmeticsHandle, HeroRigOptions } from './heroRigTypes';
 import { heroToonRamp, outlineMaterial } from './heroToonLook';
+import { useCosmetics } from './cosmetics/cosmeticsLayer';
+
+// The app installs the skin catalogue and cosmetics beside its boot.
+useCosmetics();
 
 const handle: CosmeticsHandle = { meshCount: 0, update: () => undefined };
 // Each fixture shape gets its own hero id: body fits are cached per hero.

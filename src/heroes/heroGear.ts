@@ -5,10 +5,8 @@ import type { RosterEntry } from '../simulation/serverMessages';
 import { defaultBodyFit, measureBodyFit } from './bodyFit';
 import type { CosmeticsContext } from './cosmeticMaterials';
 import type { HeroPalette } from './heroPalette';
-import { attachCosmetics } from './cosmetics/attachCosmetics';
 import type { CosmeticAnchors, CosmeticsHandle, CosmeticsOptions, GearDescriptor } from './cosmetics/cosmeticTypes';
 import { gearDescriptor } from './cosmetics/gearDescriptor';
-import { skinCatalog } from './cosmetics/skinCatalog';
 import type { HeroParts, HeroRigOptions } from './heroRigTypes';
 import { applyRimShader, heroToonRamp, outlineMaterial } from './heroToonLook';
 import type { HeroModelInstance } from './modelTypes';
@@ -20,15 +18,24 @@ export type { CosmeticAnchors, CosmeticsOptions } from './cosmetics/cosmeticType
 
 export type CosmeticsAttacher = (ctx: CosmeticsContext, options: CosmeticsOptions) => CosmeticsHandle | null;
 
-let attacher: CosmeticsAttacher = attachCosmetics;
+// The cosmetics code loads beside the boot, out of its bundle; rigs built before it arrives wear none.
+let installed: CosmeticsAttacher | null = null;
+let attacher: CosmeticsAttacher | null = null;
+let isCatalogueSkin: (hero: string, skin: string) => boolean = () => false;
 
-/** Puts another cosmetics builder in place (tests watch what a rig asks for); null restores the real one. */
-export function setCosmeticsAttacher(replacement: CosmeticsAttacher | null): void {
-  attacher = replacement ?? attachCosmetics;
+/** Hands the rigs the loaded cosmetics builder and the test of a skin with a look of its own. */
+export function installCosmeticsAttacher(
+  attach: CosmeticsAttacher,
+  hasLook: (hero: string, skin: string) => boolean,
+): void {
+  installed = attach;
+  attacher = attach;
+  isCatalogueSkin = hasLook;
 }
 
-function isCatalogueSkin(hero: string, skin: string): boolean {
-  return Object.hasOwn(skinCatalog, `${hero}:${skin}`);
+/** Puts another cosmetics builder in place (tests watch what a rig asks for); null restores the installed one. */
+export function setCosmeticsAttacher(replacement: CosmeticsAttacher | null): void {
+  attacher = replacement ?? installed;
 }
 
 function clampedLevel(value: unknown): number | undefined {
@@ -137,7 +144,7 @@ export function attachHeroGear(
     const catalogueSkin = skin !== undefined && isCatalogueSkin(heroId, skin);
     const armor = armorDescriptor(options.armor, options.armorLevel);
     const weaponLook = weaponVisualVariant(options.weapon) !== undefined;
-    if (!catalogueSkin && !armor && !weaponLook) return null;
+    if (!attacher || (!catalogueSkin && !armor && !weaponLook)) return null;
     const cosmetics: CosmeticsContext = {
       gradient: heroToonRamp(),
       addRim: (material) => applyRimShader(material),

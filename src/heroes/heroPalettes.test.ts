@@ -3,6 +3,10 @@ import { heroIds } from '../content/heroRoster';
 import { genericSkins } from '../economy/skinCatalog';
 import { skinCatalog } from './cosmetics/skinCatalog';
 import { darkenLinear, heroPalettes, resolveHeroPalette, skinPalette, tierPalette } from './heroPalettes';
+import { useCosmetics } from './cosmetics/cosmeticsLayer';
+
+// The app installs the skin catalogue and cosmetics beside its boot.
+useCosmetics();
 
 const fields = ['skin', 'hair', 'top', 'accent', 'pants', 'boots', 'glow', 'metal'];
 

@@ -1,7 +1,7 @@
 import * as THREE from 'three';
 import { heroCatalog } from '../content/heroRoster';
 import { ownValue } from '../content/records';
-import { skinLook } from './cosmetics/skinCatalog';
+import type { SkinLook } from './cosmetics/cosmeticTypes';
 import type { HeroPalette } from './heroPalette';
 
 const fields = ['skin', 'hair', 'top', 'accent', 'pants', 'boots', 'glow', 'metal'] as const;
@@ -135,6 +135,14 @@ export function tierPalette(hero: string, skin: string | undefined): HeroPalette
   const tier = skin === undefined ? undefined : ownValue(tierSkins, skin);
   if (!own || !tier) return undefined;
   return { ...own, ...tier(own, heroColour(hero) ?? own.accent) };
+}
+
+// The skin catalogue comes with the cosmetics code, loaded beside the boot.
+let skinLook: (hero: string, skin: string | undefined) => SkinLook | undefined = () => undefined;
+
+/** Hands the palettes the loaded skin catalogue. */
+export function setSkinLooks(lookup: (hero: string, skin: string | undefined) => SkinLook | undefined): void {
+  skinLook = lookup;
 }
 
 /**

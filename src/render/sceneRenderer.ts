@@ -35,8 +35,9 @@ import { LobbyHeroes, type LobbyGear, type LobbyHost } from './lobbyHeroes';
 import { furnishLobby } from './lobbyScene';
 import type { ShowcaseStage } from './showcaseStage';
 import { glowSpriteTexture } from '../heroes/statusProps';
-import { EclipseOverlay } from './units/eclipseOverlay';
-import { MatchUnitScene } from './units/matchUnitScene';
+import type { EclipseOverlay } from './units/eclipseOverlay';
+import type { MatchUnitScene } from './units/matchUnitScene';
+import { unitLayers } from './units/unitLayerSlot';
 import type { ModeOverlay } from './units/modeOverlay';
 import { isUnitOutline } from './units/unitMaterials';
 import type { ArenaPoint, UnitModel, UnitSceneHost } from './units/unitTypes';
@@ -91,8 +92,8 @@ export class SceneRenderer
   unitScene: MatchUnitScene<MatchClient> | null = null;
   /** Made once; a match unload releases its GPU copy and the next use uploads it again. */
   glowTex: THREE.Texture | null = null;
-  /** Made once, moved into each match scene. */
-  readonly eclipse = new EclipseOverlay();
+  /** Made once with the unit layers, moved into each match scene. */
+  eclipse: EclipseOverlay | null = null;
   readonly heroScale = heroScale;
 
   composer: EffectComposer | null = null;
@@ -294,9 +295,15 @@ export class SceneRenderer
     this.heroes = new MatchHeroes(this);
     setupQualityFx(this);
     this.resize();
-    this.scene.add(this.effects.group, this.aimDisplay.group, this.eclipse.mesh);
-    this.unitScene = new MatchUnitScene<MatchClient>(this, this.heroes);
-    this.unitScene.load(client);
+    this.scene.add(this.effects.group, this.aimDisplay.group);
+    // Without the match code's unit layers (the lobby's bundle alone) a match shows its heroes only.
+    const layers = unitLayers();
+    if (layers) {
+      this.eclipse ??= layers.eclipse();
+      this.scene.add(this.eclipse.mesh);
+      this.unitScene = layers.scene(this, this.heroes);
+      this.unitScene.load(client);
+    }
     const m = client.mode;
     this.viewSign = client.myTeam === 1 && !m.pve && m.teams === 2 ? -1 : 1;
     this.camReady = false;
@@ -314,8 +321,10 @@ export class SceneRenderer
     this.unsub = [];
     if (this.match) {
       this.unitScene?.disposeOverlay();
-      this.scene.remove(this.eclipse.mesh);
-      this.eclipse.reset();
+      if (this.eclipse) {
+        this.scene.remove(this.eclipse.mesh);
+        this.eclipse.reset();
+      }
       this.effects.dispose();
       this.scene.remove(this.aimDisplay.group);
       this.lighting.removeFrom(this.scene);
@@ -371,7 +380,7 @@ export class SceneRenderer
   }
 
   updateEclipse(client: MatchClient, dt: number, now: number): void {
-    this.eclipse.updateEclipse(client, dt, now);
+    this.eclipse?.updateEclipse(client, dt, now);
   }
 
   /** The soft white glow of cube boxes and ground items, drawn once per renderer. */
@@ -389,7 +398,7 @@ export class SceneRenderer
   }
 
   get eclipseLevel(): number {
-    return this.eclipse.eclipseLevel;
+    return this.eclipse?.eclipseLevel ?? 0;
   }
 
   flashUnitModel(id: number): void {

@@ -14,6 +14,8 @@ import { ownValue } from '../../src/content/records';
 import { SceneRenderer } from '../../src/render/sceneRenderer';
 import type { VirtualClock } from '../../src/match/headless/virtualClock';
 import { RenamedRoster } from '../hud/rosterNames';
+import { useCosmetics } from '../../src/heroes/cosmetics/cosmeticsLayer';
+import { useUnitLayers } from '../../src/render/units/unitLayers';
 
 export interface GalleryMatchOptions {
   seed: number;
@@ -81,6 +83,9 @@ function overlay(stage: HTMLElement, id: string): HTMLElement {
  * player through the real HUD and controls.
  */
 export function startGalleryMatch(stage: HTMLElement, options: GalleryMatchOptions) {
+  // What the app installs beside its boot and with its match code, here from the first frame on.
+  useCosmetics();
+  useUnitLayers();
   // The HUD reads the app's settings (language, minimap), so a HUD match plays on them.
   const base = options.hud ? appState.settings : defaultSettings(() => ({ language: 'en', memoryGb: 8, cpuCount: 8 }));
   const settings: AppSettings = Object.assign(base, {

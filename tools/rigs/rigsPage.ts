@@ -2,6 +2,10 @@ import { contactSheet } from './contactSheet';
 import type { RigView } from './distinctness';
 import type { RigTier } from './rigBudget';
 import { RigsBench, shotSize } from './rigsBench';
+import { useCosmetics } from '../../src/heroes/cosmetics/cosmeticsLayer';
+
+// The app installs the cosmetics beside its boot; this page wants them from the first rig.
+useCosmetics();
 
 // The rigs page (public/rigs.html): `window.rigs` builds, draws, measures and releases the
 // procedural rigs one at a time for `npm run rigs` and the rig page tests.
