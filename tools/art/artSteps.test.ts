@@ -7,7 +7,7 @@ import { artSteps, publicDir } from './artSteps';
 import { studioHeight, studioPath, studioWidth } from './studioEnvironment';
 
 describe('packaged art', () => {
-  it.each(artSteps.filter((step) => !step.browser).map((step) => [step.path, step] as const))(
+  it.each(artSteps.filter((step) => !step.browser && !step.rendered).map((step) => [step.path, step] as const))(
     'public/%s is exactly what npm run art writes',
     async (path, step) => {
       const committed = new Uint8Array(readFileSync(join(publicDir, path)));

@@ -2,6 +2,7 @@
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { runicStonePath } from '../../src/arena/runicStone';
+import { heroPortraitSteps } from './heroPortraits';
 import { mapPictureSteps } from './mapPictures';
 import { modePictureSteps } from './modePictures';
 import { runicStoneWebp } from './runicStone';
@@ -17,6 +18,8 @@ export interface ArtStep {
   make(): Uint8Array | Promise<Uint8Array>;
   /** Encoded in headless chromium, so only the browser tests can make it afresh. */
   readonly browser?: boolean;
+  /** Drawn on a GPU in chromium: not byte-stable across machines, so checked within a tolerance. */
+  readonly rendered?: boolean;
 }
 
 export const artSteps: readonly ArtStep[] = [
@@ -24,4 +27,5 @@ export const artSteps: readonly ArtStep[] = [
   { name: 'runic stone', path: runicStonePath, make: runicStoneWebp, browser: true },
   ...mapPictureSteps,
   ...modePictureSteps,
+  ...heroPortraitSteps,
 ];

@@ -3,6 +3,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { artSteps, publicDir } from './artSteps';
 import { closeEncoder } from './chromiumEncoder';
+import { closePortraitPage } from './heroPortraits';
 
 try {
   for (const step of artSteps) {
@@ -14,4 +15,5 @@ try {
   }
 } finally {
   await closeEncoder();
+  await closePortraitPage();
 }

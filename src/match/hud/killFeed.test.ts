@@ -16,7 +16,9 @@ function feed(portraits?: (hero: string) => string | null) {
 }
 
 function lines(f: KillFeed): string[] {
-  return [...f.element.children].map((line) => line.textContent ?? '');
+  return [...f.element.children].map((line) =>
+    [...line.querySelectorAll('.feed-name')].map((name) => name.textContent ?? '').join(''),
+  );
 }
 
 beforeAll(() => setLanguage('en'));
@@ -82,5 +84,17 @@ describe('KillFeed', () => {
     const pics = [...(f.element.firstElementChild as HTMLElement).querySelectorAll('.feed-pic')];
     expect(pics.map((p) => p.tagName)).toEqual(['IMG', 'DIV']);
     expect(pics[0].getAttribute('src')).toBe('img/portraits/darvo.webp');
+  });
+
+  it('shows the first letter without a picture and when the picture fails to load', () => {
+    const f = feed((hero) => (hero === 'darvo' ? 'img/heroes/none.webp' : null));
+    f.add(2, 4, 0);
+    const line = f.element.firstElementChild as HTMLElement;
+    line.querySelector('img')!.dispatchEvent(new Event('error'));
+    const pics = [...line.querySelectorAll('.feed-pic')];
+    expect(pics.map((p) => [p.tagName, p.className, p.textContent])).toEqual([
+      ['DIV', 'feed-pic placeholder', 'D'],
+      ['DIV', 'feed-pic placeholder', 'A'],
+    ]);
   });
 });

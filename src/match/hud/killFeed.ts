@@ -2,6 +2,7 @@ import { translate } from '../../core/translate';
 import type { HeroView } from '../viewRecords';
 import { hudDiv } from './hudDiv';
 import { hudIcon } from './hudIcons';
+import { slotLook } from './teamSlot';
 
 export const feedLineMs = 4500;
 const feedCap = 3;
@@ -21,13 +22,24 @@ function relation(hero: HeroView): string {
   return hero.ally ? 'b' : 'r';
 }
 
-/** A portrait, or its empty placeholder; the picture's address is set as an attribute, never as markup. */
+function letterPlaceholder(className: string, heroId: string): HTMLElement {
+  const placeholder = hudDiv(`${className} placeholder`);
+  placeholder.textContent = slotLook(heroId).letter;
+  placeholder.setAttribute('aria-hidden', 'true');
+  return placeholder;
+}
+
+/**
+ * A portrait, or the hero's first letter when there is none or the picture fails to load. The
+ * picture's address is set as an attribute, never as markup.
+ */
 export function portraitElement(className: string, heroId: string, portraits: PortraitSource): HTMLElement {
   const src = portraits(heroId);
-  if (!src) return hudDiv(`${className} placeholder`);
+  if (!src) return letterPlaceholder(className, heroId);
   const img = document.createElement('img');
   img.className = className;
   img.alt = '';
+  img.addEventListener('error', () => img.replaceWith(letterPlaceholder(className, heroId)), { once: true });
   img.src = src;
   return img;
 }

@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import { heroCatalog } from '../../content/heroRoster';
 import { describe, expect, it, vi } from 'vitest';
 import { defaultBalance } from '../../content/balance';
 import { appState } from '../../core/appState';
@@ -37,10 +38,12 @@ describe('top bar', () => {
     expect(text(mine, '.sb-p.me .sb-name')).toBe('You');
     expect(theirs.querySelector('.sb-p.enemy .sb-name')?.textContent).toBe('<b>x</b>');
     expect(hud.topBar.el.querySelector('b')).toBeNull();
-    // Portraits are not drawn yet: each slot shows its hero's first letter.
-    expect(hud.topBar.el.querySelector('img')).toBeNull();
+    // Each slot shows its hero's packaged portrait, the letter once that fails to load.
     const own = match.start.roster.find((r) => r.id === match.myId)!;
-    expect(text(mine, '.sb-p.me .sb-ph')).toBe(own.hero.charAt(0).toUpperCase());
+    const picture = mine.querySelector<HTMLImageElement>('.sb-p.me img.sb-img')!;
+    expect(picture.getAttribute('src')).toBe(`img/heroes/${own.hero}.webp`);
+    picture.dispatchEvent(new Event('error'));
+    expect(text(mine, '.sb-p.me .sb-ph')).toBe(heroCatalog[own.hero].name.charAt(0).toUpperCase());
   });
 
   it.each([

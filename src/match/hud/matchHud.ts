@@ -1,4 +1,5 @@
 import { appState } from '../../core/appState';
+import { staticPortrait } from '../../heroes/portraits/staticPortrait';
 import type { MatchEndMessage } from '../../simulation/serverMessages';
 import type { MatchClient } from '../matchClient';
 import { Minimap } from '../minimap';
@@ -112,6 +113,7 @@ export class MatchHud implements MatchHudPort {
       client: match,
       labels: calloutLabels(match, this.labels, () => (this.hurtFlash = 1)),
       say,
+      portraits: (id) => staticPortrait(id) || null,
     });
     root.append(this.respawn.el, this.stats.fps, this.conn);
     layer?.append(root);

@@ -1,6 +1,7 @@
 import { heroCatalog } from '../../content/heroRoster';
 import { ownValue } from '../../content/records';
 import { translate } from '../../core/translate';
+import { staticPortrait } from '../../heroes/portraits/staticPortrait';
 import { hudDiv } from './hudDiv';
 import { hudIcon } from './hudIcons';
 
@@ -28,16 +29,25 @@ export class TeamSlot {
     ally: boolean,
     own: boolean,
     name: string,
+    portrait: string = staticPortrait(heroId),
   ) {
     const look = slotLook(heroId);
     this.el = hudDiv(`sb-p ${own ? 'me' : ally ? 'ally' : 'enemy'}`);
     this.el.style.setProperty('--c', look.color);
-    // Portraits are not drawn yet: every slot shows the hero's first letter.
+    // The packaged picture, never a render: a match holds no second GPU context.
     const frame = hudDiv('sb-portrait');
     const letter = document.createElement('span');
     letter.className = 'sb-ph display';
     letter.textContent = look.letter;
-    frame.append(letter);
+    if (portrait) {
+      const img = document.createElement('img');
+      img.className = 'sb-img';
+      img.alt = '';
+      img.decoding = 'async';
+      img.addEventListener('error', () => img.replaceWith(letter), { once: true });
+      img.src = portrait;
+      frame.append(img);
+    } else frame.append(letter);
     this.el.append(frame, hudDiv('sb-skull', hudIcon('skull')), hudDiv('sb-bolt', hudIcon('bolt')));
     this.rsEl = hudDiv('sb-rs display');
     const label = hudDiv('sb-name');

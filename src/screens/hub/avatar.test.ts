@@ -63,11 +63,12 @@ describe('avatarHtml', () => {
 });
 
 describe('heroPortraitImg', () => {
-  it('shows the catalogue letter, "?" for an unknown hero, while no portrait exists', () => {
+  it('shows the packaged portrait with its letter, and "?" for a hero without any picture', () => {
     expect(heroLetter('nova')).toBe('N');
     const unknown = parse(heroPortraitImg('nobody')).querySelector('.hc-silhouette');
     expect(unknown?.textContent).toBe('?');
-    expect(parse(heroPortraitImg('nova')).querySelector('.hc-silhouette')?.textContent).toBe('N');
+    const img = parse(heroPortraitImg('nova')).querySelector('img.portrait');
+    expect([img?.getAttribute('src'), img?.getAttribute('data-letter')]).toEqual(['img/heroes/nova.webp', 'N']);
   });
 
   it('loads a portrait lazily and falls back to the silhouette when it fails', () => {

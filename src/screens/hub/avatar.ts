@@ -3,7 +3,7 @@ import { ownValue } from '../../content/records';
 import { appState } from '../../core/appState';
 import { html, type SafeHtml } from '../../core/safeHtml';
 import { passFrames } from '../../economy/passTiers';
-import { heroPortrait } from '../../heroes/heroPortraits';
+import { heroPortrait } from '../../heroes/portraits/heroImages';
 
 const fallbackClasses = new Set(['avatar-letter', 'hc-silhouette']);
 const bound = new WeakSet<Element>();

@@ -165,8 +165,8 @@ describe('HomeScreen', () => {
     );
   });
 
-  it("shows the avatar hero's letter when the portrait is missing or fails", () => {
-    expect(text(home(), '.avatar .avatar-letter')).toBe('A');
+  it("shows the avatar hero's packaged portrait, and its letter when the picture fails", () => {
+    expect(home().querySelector('.avatar img')?.getAttribute('src')).toBe('img/heroes/axel.webp');
     portraitOverrides.set('axel', 'https://game.example/api/media/axel.webp');
     const root = home();
     root.querySelector('.avatar img')!.dispatchEvent(new Event('error'));
@@ -308,7 +308,7 @@ describe('nextUnlockChipHtml', () => {
     expect(el.style.getPropertyValue('--rarity').trim()).toBe('#b46bff');
     expect(el.getAttribute('aria-label')).toBe('Next goal: <b>Neon</b> 3/5 wins');
     expect(text(el, '.chip-name')).toBe('<b>Neon</b>');
-    expect(text(el, '.hc-silhouette')).toBe('A');
+    expect(el.querySelector('img.portrait')?.getAttribute('data-letter')).toBe('A');
     expect(el.querySelector('progress.chip-bar')?.getAttribute('value')).toBe('100');
     el.click();
     expect(app.asked).toEqual([{ call: 'show', args: ['collection', { hero: 'axel', tab: 'skins' }] }]);

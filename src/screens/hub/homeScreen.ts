@@ -13,7 +13,7 @@ import { html, type SafeHtml } from '../../core/safeHtml';
 import { translate } from '../../core/translate';
 import { findArmor } from '../../economy/configLookups';
 import { economyConfig, economyState, isSignedIn } from '../../economy/economy';
-import { heroPortrait } from '../../heroes/heroPortraits';
+import { heroPortrait } from '../../heroes/portraits/heroImages';
 import { avatarHtml, bindImageFallbacks, heroLetter, heroPortraitImg } from './avatar';
 import { coinIcon, gemIcon } from './currencyIcons';
 import { formatShortDuration } from './durations';

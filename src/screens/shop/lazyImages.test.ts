@@ -105,4 +105,23 @@ describe('fillLazyImages', () => {
     vi.advanceTimersByTime(500);
     expect(asked).toEqual(['render a:one:-']);
   });
+
+  it('waits for a painter that is not ready yet, and still fills when it fails to get ready', async () => {
+    for (const outcome of ['ready', 'failed'] as const) {
+      asked.length = 0;
+      let settle: () => void = () => undefined;
+      const ready = new Promise<void>(
+        (resolve, reject) => (settle = outcome === 'ready' ? resolve : () => reject(new Error('x'))),
+      );
+      setLazyImagePainter({ ...painter, ready: () => ready });
+      const root = list();
+      fillLazyImages(root);
+      vi.advanceTimersByTime(500);
+      expect(asked).toEqual([]);
+      settle();
+      await vi.advanceTimersByTimeAsync(40);
+      expect(asked, outcome).toEqual(['render a:two:-']);
+      root.remove();
+    }
+  });
 });

@@ -1,4 +1,10 @@
-import { heroPortrait } from '../../heroes/heroPortraits';
+import {
+  cachedEquippedPortrait,
+  equippedPortrait,
+  heroPortrait,
+  loadPortraitRenderers,
+  weaponIcon,
+} from '../../heroes/portraits/heroImages';
 import { weaponFallbackIcon } from './collectionIcons';
 
 export interface PortraitLook {
@@ -14,20 +20,23 @@ export interface LazyImagePainter {
   heroPortrait(hero: string): string;
   /** The weapon's icon, or "" when none can be made. */
   weaponIcon(hero: string, weapon: string): string;
+  /** Settles once the painter can render; the filler waits for it before its first picture. */
+  ready?(): Promise<void>;
 }
 
-// Until rendered portraits exist a skin shows the hero's plain portrait, and weapons their fallback icon.
-const plainPainter: LazyImagePainter = {
-  cachedEquippedPortrait: (hero, skin, look) => (skin === 'default' && !look ? heroPortrait(hero) : ''),
-  equippedPortrait: (hero, skin) => heroPortrait(hero, skin) || heroPortrait(hero),
+// The hero images themselves; tests hand in their own painter.
+const imagePainter: LazyImagePainter = {
+  cachedEquippedPortrait: (hero, skin, look) => cachedEquippedPortrait(hero, skin, look ?? {}),
+  equippedPortrait: (hero, skin, look) => equippedPortrait(hero, skin, look ?? {}),
   heroPortrait: (hero) => heroPortrait(hero),
-  weaponIcon: () => '',
+  weaponIcon: (hero, weapon) => weaponIcon(hero, weapon),
+  ready: loadPortraitRenderers,
 };
 
-let painter: LazyImagePainter = plainPainter;
+let painter: LazyImagePainter = imagePainter;
 
 export function setLazyImagePainter(next: LazyImagePainter | null): void {
-  painter = next ?? plainPainter;
+  painter = next ?? imagePainter;
 }
 
 const lazySelector = 'img[data-skin], img[data-portrait], img[data-weapon]';
@@ -101,5 +110,9 @@ export function fillLazyImages(root: HTMLElement): void {
     next += 1;
     setTimeout(step, rendered ? afterRenderMs : 0);
   };
-  setTimeout(step, firstStepMs);
+  const start = () => setTimeout(step, firstStepMs);
+  // A painter that cannot render yet would only hand out fallbacks; one that fails to load still fills.
+  const ready = painter.ready?.();
+  if (ready) ready.then(start, start);
+  else start();
 }
