@@ -10,6 +10,7 @@ import { HeroesView, type HeroStatus, type HeroTrigger, type RigTier } from './h
 import { armorSets } from '../../src/content/armorSets';
 import { catalogueSkins, inLook, lookChoices, looksOf, petKeys } from './heroSubjects';
 import { LobbyView } from './lobbyView';
+import { mountPortraitsPanel } from './portraitsPanel';
 import { HeroModelRegistry } from '../../src/heroes/modelRegistry';
 import { heroIds } from '../../src/content/heroRoster';
 import { preloadRunicStone, runicStoneImage } from '../../src/arena/runicStone';
@@ -594,6 +595,8 @@ function wireHeroControls(): void {
   };
   lookPick.onchange = showPicked;
   wireEquipment(picker, lookPick);
+  // Portraits, icons, previews and the GLB download render on their own context, only when asked.
+  mountPortraitsPanel(document.getElementById('portraitsPanel') as HTMLElement);
   const tiers = document.querySelectorAll<HTMLButtonElement>('[data-rig-tier]');
   for (const b of tiers) {
     b.onclick = () => {
