@@ -1,6 +1,8 @@
 // npm run bench:render: the scene renderer's frame in Debian's chromium (SwiftShader WebGL 2), per
 // quality tier: draw calls by part of the scene, triangles, GPU objects, CPU time, load cycles,
 // and the heroes' draw calls and triangles (one frame with their rigs hidden against shown).
+// "--mode boss" (robot, crystal, treasure, rush, lasthero) benches that mode's practice match
+// instead of the seeded 5v5, with its units, objectives and overlay figures.
 import type { ArenaBenchRow, LobbyBenchRow, TierFigures } from './gallery/benchRender';
 import type { Page } from 'playwright-core';
 import { launchBrowser, startGameServer } from './e2e/browser';
@@ -10,6 +12,16 @@ const allTiers = ['low', 'medium', 'high'] as const;
 // "--tier=low" benches one tier only.
 const onlyTier = process.argv.find((a) => a.startsWith('--tier='))?.slice('--tier='.length);
 const tiers = allTiers.filter((t) => !onlyTier || t === onlyTier);
+const benchedModes = ['arena5', 'boss', 'robot', 'crystal', 'treasure', 'rush', 'lasthero'];
+const modeAt = process.argv.indexOf('--mode');
+const mode =
+  process.argv.find((a) => a.startsWith('--mode='))?.slice('--mode='.length) ??
+  (modeAt >= 0 ? process.argv[modeAt + 1] : undefined) ??
+  'arena5';
+if (!benchedModes.includes(mode)) {
+  console.error(`unknown --mode "${mode}": one of ${benchedModes.join(', ')}`);
+  process.exit(2);
+}
 
 const arenasOnly = process.argv.includes('--arenas');
 const arenaGoals: Readonly<Record<string, { calls: number; triangles: number }>> = {
@@ -73,8 +85,24 @@ interface ProfileNode {
   children: ProfileNode[];
 }
 
-// The three per-frame paths of the effects; anything allocated below them counts against them.
-const framePaths = new Set(['syncProjectiles', 'syncAreas', 'update']);
+// The per-frame paths of the effects and of the unit scene, by function and the file it is in;
+// anything allocated below them counts against them.
+const framePathsAt: Readonly<Record<string, { fn: string; file: string }>> = {
+  syncProjectiles: { fn: 'syncProjectiles', file: '/render/effects/' },
+  syncAreas: { fn: 'syncAreas', file: '/render/effects/' },
+  update: { fn: 'update', file: '/render/effects/' },
+  syncUnits: { fn: 'syncUnits', file: '/render/sceneRenderer' },
+  syncMisc: { fn: 'syncMisc', file: '/render/sceneRenderer' },
+  updateEclipse: { fn: 'updateEclipse', file: '/render/sceneRenderer' },
+  overlay: { fn: 'update', file: '/render/units/modeOverlay' },
+};
+const framePaths = new Set(Object.keys(framePathsAt));
+
+function framePathOf(node: ProfileNode): string | null {
+  for (const [path, at] of Object.entries(framePathsAt))
+    if (node.callFrame.functionName === at.fn && node.callFrame.url.includes(at.file)) return path;
+  return null;
+}
 
 function pathBytes(
   node: ProfileNode,
@@ -82,11 +110,7 @@ function pathBytes(
   out: Record<string, number>,
   leaves: Record<string, number>,
 ): void {
-  const own =
-    inside ??
-    (framePaths.has(node.callFrame.functionName) && node.callFrame.url.includes('/render/effects/')
-      ? node.callFrame.functionName
-      : null);
+  const own = inside ?? framePathOf(node);
   if (own && node.selfSize > 0) {
     out[own] = (out[own] ?? 0) + node.selfSize;
     const at = `${own} > ${node.callFrame.functionName || '(anonymous)'} ${node.callFrame.url.split('/').pop()}`;
@@ -98,7 +122,7 @@ function pathBytes(
 // "--alloc-detail": where the per-frame bytes come from, by allocating function.
 const allocDetail = process.argv.includes('--alloc-detail');
 
-/** Bytes a frame allocated by the effects' per-frame paths of a warm match, by heap sampling. */
+/** Bytes a frame allocated by the per-frame paths of a warm match, by heap sampling. */
 async function frameAllocations(page: Page, tier: string): Promise<Record<string, number>> {
   const frames = 900;
   const call = (name: string, ...args: unknown[]) =>
@@ -106,7 +130,7 @@ async function frameAllocations(page: Page, tier: string): Promise<Record<string
       ([n, a]) => (window as unknown as { bench: Record<string, (...x: unknown[]) => unknown> }).bench[n](...a),
       [name, args] as const,
     );
-  await call('allocPrepare', tier, 900);
+  await call('allocPrepare', tier, 900, mode);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('HeapProfiler.enable');
   await cdp.send('HeapProfiler.collectGarbage');
@@ -126,6 +150,27 @@ async function frameAllocations(page: Page, tier: string): Promise<Record<string
       console.log(`                 ${(bytes / frames).toFixed(1).padStart(8)} B/frame  ${at}`);
   }
   return out;
+}
+
+function printUnits(f: TierFigures): void {
+  const u = f.units;
+  const a = u.alive;
+  console.log(
+    `  units        draw calls mean ${u.calls.mean.toFixed(1)}, p95 ${u.calls.p95}, max ${u.calls.max} ` +
+      `(units, drones, pickups, items, objectives, gas, overlay, eclipse; shadow pass included)`,
+  );
+  console.log(
+    `               CPU ms a frame: ` +
+      Object.entries(u.paths)
+        .map(([k, v]) => `${k} mean ${v.mean.toFixed(3)} (p95 ${v.p95.toFixed(3)})`)
+        .join(', '),
+  );
+  console.log(
+    `               alive (mean / max / last frame): ` +
+      Object.entries(a)
+        .map(([k, v]) => `${k} ${v.mean.toFixed(1)}/${v.max}/${v.end}`)
+        .join(', '),
+  );
 }
 
 const { server, url } = await startGameServer();
@@ -149,10 +194,15 @@ try {
     printArenas(rows);
   } else {
     const results = (await page.evaluate(
-      (list) => (window as unknown as { bench: { run(t: string[]): Promise<unknown> } }).bench.run(list),
-      [...tiers],
+      ([list, m]) =>
+        (window as unknown as { bench: { run(t: readonly string[], m: string): Promise<unknown> } }).bench.run(list, m),
+      [[...tiers], mode] as const,
     )) as TierFigures[];
-    console.log('render benchmark: seeded 5v5 practice match (arena5, 9 bots), 390 x 844, frames of 1/60 s');
+    console.log(
+      mode === 'arena5'
+        ? 'render benchmark: seeded 5v5 practice match (arena5, 9 bots), 390 x 844, frames of 1/60 s'
+        : `render benchmark: seeded ${mode} practice match, 390 x 844, frames of 1/60 s after its warm-up`,
+    );
     for (const f of results) {
       const parts = Object.entries(f.byPart)
         .map(([k, v]) => `${k} ${v.toFixed(1)}`)
@@ -183,9 +233,10 @@ try {
       console.log(
         `               live effects ${pair(e.live)}, particles ${pair(e.particles)}, sparks ${pair(e.sparks)}, pooled ${pair(e.pooled)}`,
       );
+      printUnits(f);
       const bytes = await frameAllocations(page, f.tier);
       console.log(
-        `               bytes allocated a frame once warm (heap sampling): ` +
+        `  bytes allocated a frame once warm (heap sampling): ` +
           [...framePaths].map((k) => `${k} ${bytes[k].toFixed(1)}`).join(', '),
       );
       if (f.tier === 'low')

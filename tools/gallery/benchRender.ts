@@ -5,16 +5,26 @@ import type { SceneRenderer } from '../../src/render/sceneRenderer';
 import { startGalleryMatch } from './galleryMatch';
 import type { ArenaFigures } from './arenaView';
 import { effectsFigures } from '../../src/render/effects/effectsFigures';
+import {
+  aliveCounts,
+  benchModes,
+  unitPaths,
+  UnitPathTimer,
+  unitSceneRoots,
+  type AliveCounts,
+  type UnitPath,
+} from './benchUnitScene';
 
-// The renderer's benchmark, run in the page by `npm run bench:render`: a seeded 5v5 practice
-// match on a virtual clock, 1200 frames of 1/60 s per tier, with draw calls by part of the
-// scene, GPU object counts and the CPU time of a frame before and inside its draw; then the
-// heroes' own share of one frame, drawn once with their rigs hidden and once shown.
+// The renderer's benchmark, run in the page by `npm run bench:render`: a seeded practice match
+// (5v5 by default, or any mode) on a virtual clock, 1200 frames of 1/60 s per tier, with draw
+// calls by part of the scene, GPU object counts and the CPU time of a frame before and inside its
+// draw; then the heroes' own share of one frame, drawn once with their rigs hidden and once shown.
 
 type Part = 'arena' | 'heroes' | 'units' | 'effects' | 'rest';
 
 export interface TierFigures {
   tier: QualityTier;
+  mode: string;
   frames: number;
   calls: { mean: number; p95: number; max: number };
   byPart: Record<Part, number>;
@@ -27,6 +37,17 @@ export interface TierFigures {
   cycles: { first: { geometries: number; textures: number }; tenth: { geometries: number; textures: number } };
   heroes: HeroDraws;
   effects: EffectsBench;
+  units: UnitsBench;
+}
+
+/** The unit scene's share of the match frames. */
+export interface UnitsBench {
+  /** Draw calls of its objects (shadow pass included), counted as they draw. */
+  calls: { mean: number; p95: number; max: number };
+  /** Milliseconds a frame in each of its per-frame paths. */
+  paths: Record<UnitPath, { mean: number; p95: number }>;
+  /** What the match had alive, over the measured frames and in the last of them. */
+  alive: Record<keyof AliveCounts, { mean: number; max: number; end: number }>;
 }
 
 /** The effects system's share of the match frames. */
@@ -111,11 +132,42 @@ function countDraws(root: THREE.Object3D | undefined, part: Part, counts: Record
   });
 }
 
-export async function benchTier(stage: HTMLElement, tier: QualityTier, frames = 1200): Promise<TierFigures> {
-  const clock = new VirtualClock();
-  const run = startGalleryMatch(stage, { seed: 7, mode: 'arena5', hero: 'axel', quality: tier, clock });
-  const { renderer } = run;
+/** A benched match, played past its countdown and its mode's warm-up. */
+function startBenchMatch(stage: HTMLElement, tier: QualityTier, mode: string, clock: VirtualClock) {
+  const bench = benchModes[mode] ?? benchModes.arena5;
+  const run = startGalleryMatch(stage, {
+    seed: bench.seed,
+    mode,
+    hero: 'axel',
+    quality: tier,
+    clock,
+    modeBalance: bench.modeBalance,
+  });
   clock.runUntil(() => run.client()?.phase === 'playing', 20_000, 1000 / 60);
+  if (bench.warmSec > 0) {
+    // Ten frames a second: the server catches up in whole steps, the renderer draws less.
+    clock.frameMs = 100;
+    clock.advance(bench.warmSec * 1000);
+    clock.frameMs = 1000 / 60;
+  }
+  return run;
+}
+
+const p95Of = (list: number[]): number =>
+  pct(
+    [...list].sort((a, b) => a - b),
+    0.95,
+  );
+
+export async function benchTier(
+  stage: HTMLElement,
+  tier: QualityTier,
+  mode = 'arena5',
+  frames = 1200,
+): Promise<TierFigures> {
+  const clock = new VirtualClock();
+  const run = startBenchMatch(stage, tier, mode, clock);
+  const { renderer } = run;
   const info = renderer.renderer.info;
   info.autoReset = false;
   const counts: Record<Part, number> = { arena: 0, heroes: 0, units: 0, effects: 0, rest: 0 };
@@ -155,12 +207,21 @@ export async function benchTier(stage: HTMLElement, tier: QualityTier, frames = 
   const particles: number[] = [];
   const sparks: number[] = [];
   const pooled: number[] = [];
+  const unitTimer = new UnitPathTimer(renderer);
+  const unitRoots: THREE.Object3D[] = [];
+  const unitCalls: number[] = [];
+  const pathMs = Object.fromEntries(unitPaths.map((k) => [k, [] as number[]])) as Record<UnitPath, number[]>;
+  const alive: AliveCounts[] = [];
   let frame = 0;
   const renderMatch = renderer.renderMatch.bind(renderer);
   renderer.renderMatch = (dt, now) => {
     fxMs = 0;
     // Effect objects come and go with the fight: hooked again every frame.
     countDraws(fx.group, 'effects', counts);
+    // So do units, items and drones; the frame's sync builds the newcomers, so the frame
+    // before counts them from their second frame on.
+    for (const root of unitSceneRoots(renderer, unitRoots)) countDraws(root, 'units', counts);
+    unitTimer.start();
     info.reset();
     for (const k of Object.keys(counts) as Part[]) counts[k] = 0;
     drawMs = 0;
@@ -174,6 +235,9 @@ export async function benchTier(stage: HTMLElement, tier: QualityTier, frames = 
     counts.rest = info.render.calls - counts.arena - counts.heroes - counts.units - counts.effects;
     for (const k of Object.keys(counts) as Part[]) totals[k] += counts[k];
     fxCpu.push(fxMs);
+    unitCalls.push(counts.units);
+    for (const k of unitPaths) pathMs[k].push(unitTimer.ms[k]);
+    alive.push(aliveCounts(renderer, run.client()));
     const held = effectsFigures(fx);
     live.push(held.live);
     particles.push(held.particles + held.dust);
@@ -202,6 +266,7 @@ export async function benchTier(stage: HTMLElement, tier: QualityTier, frames = 
   }
   const figures: TierFigures = {
     tier,
+    mode,
     frames: calls.length,
     calls: {
       mean: mean(calls),
@@ -250,6 +315,18 @@ export async function benchTier(stage: HTMLElement, tier: QualityTier, frames = 
       sparks: spread(sparks),
       pooled: spread(pooled),
     },
+    units: {
+      calls: { mean: mean(unitCalls), p95: p95Of(unitCalls), max: Math.max(0, ...unitCalls) },
+      paths: Object.fromEntries(
+        unitPaths.map((k) => [k, { mean: mean(pathMs[k]), p95: p95Of(pathMs[k]) }]),
+      ) as UnitsBench['paths'],
+      alive: Object.fromEntries(
+        (Object.keys(alive[0] ?? {}) as (keyof AliveCounts)[]).map((k) => {
+          const list = alive.map((a) => a[k]);
+          return [k, { mean: mean(list), max: Math.max(0, ...list), end: list[list.length - 1] ?? 0 }];
+        }),
+      ) as UnitsBench['alive'],
+    },
   };
   run.session.close(true);
   renderer.renderer.dispose();
@@ -263,10 +340,9 @@ export async function benchTier(stage: HTMLElement, tier: QualityTier, frames = 
  */
 let allocMatch: { clock: VirtualClock; run: ReturnType<typeof startGalleryMatch> } | null = null;
 
-function allocPrepare(stage: HTMLElement, tier: QualityTier, warmFrames: number): void {
+function allocPrepare(stage: HTMLElement, tier: QualityTier, warmFrames: number, mode: string): void {
   const clock = new VirtualClock();
-  const run = startGalleryMatch(stage, { seed: 7, mode: 'arena5', hero: 'axel', quality: tier, clock });
-  clock.runUntil(() => run.client()?.phase === 'playing', 20_000, 1000 / 60);
+  const run = startBenchMatch(stage, tier, mode, clock);
   for (let i = 0; i < warmFrames; i++) clock.advance(1000 / 60);
   allocMatch = { clock, run };
 }
@@ -286,14 +362,14 @@ function allocEnd(): void {
 }
 
 const bench = {
-  allocPrepare: (tier: QualityTier, warm: number) =>
-    allocPrepare(document.getElementById('stage') as HTMLElement, tier, warm),
+  allocPrepare: (tier: QualityTier, warm: number, mode = 'arena5') =>
+    allocPrepare(document.getElementById('stage') as HTMLElement, tier, warm, mode),
   allocFrames,
   allocEnd,
-  async run(tiers: QualityTier[]) {
+  async run(tiers: QualityTier[], mode = 'arena5') {
     const stage = document.getElementById('stage') as HTMLElement;
     const out: TierFigures[] = [];
-    for (const tier of tiers) out.push(await benchTier(stage, tier));
+    for (const tier of tiers) out.push(await benchTier(stage, tier, mode));
     return out;
   },
 };
