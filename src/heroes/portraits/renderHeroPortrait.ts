@@ -20,19 +20,10 @@ import {
 } from './portraitFraming';
 import { visibleMeshBox } from './portraitMeasure';
 import { PortraitRenderer } from './portraitRenderer';
+import { standingState } from '../standingState';
 
 const rimFallback = '#5ad7ff';
-const standing: HeroVisualState = {
-  dt: 0.016,
-  speed: 0,
-  alive: true,
-  dodging: false,
-  frozen: false,
-  stunned: false,
-  shielded: false,
-  carrying: false,
-  opacity: 1,
-};
+const standing: HeroVisualState = standingState({ dt: 0.016 });
 const worldPoint = new THREE.Vector3();
 
 export interface PortraitRenderEnvironment extends RigBuildEnvironment {
