@@ -54,11 +54,13 @@ export function mountPortraitsPanel(root: HTMLElement): void {
   const weapon = document.createElement('input');
   weapon.setAttribute('aria-label', 'weapon');
   weapon.size = 18;
+  const draw = document.createElement('button');
+  draw.textContent = 'Draw portraits';
   const download = document.createElement('button');
   download.textContent = 'Download GLB';
   const controls = document.createElement('div');
   controls.style.cssText = 'display:flex;gap:6px;flex-wrap:wrap';
-  controls.append(hero, skin, rank, armor, level, weapon, download);
+  controls.append(hero, skin, rank, armor, level, weapon, draw, download);
   const tiles = document.createElement('div');
   tiles.style.cssText = 'display:flex;gap:10px;flex-wrap:wrap';
   const shots = framings.map((framing) => ({ framing, target: tile(framing) }));
@@ -96,6 +98,7 @@ export function mountPortraitsPanel(root: HTMLElement): void {
     redraw();
   });
   for (const box of [skin, rank, armor, level, weapon]) box.addEventListener('change', redraw);
+  draw.addEventListener('click', redraw);
   download.addEventListener('click', () => {
     download.disabled = true;
     // The exporter stays out of every page that does not ask for it.
@@ -110,6 +113,6 @@ export function mountPortraitsPanel(root: HTMLElement): void {
       .catch((error: unknown) => console.error('[gallery] export failed', error))
       .finally(() => (download.disabled = false));
   });
+  // Drawn only when asked: every gallery page mounts the panel, and most never look at it.
   fillSkins();
-  redraw();
 }
