@@ -89,12 +89,12 @@ export function solidPng(width: number, height: number, rgba: readonly [number, 
 const jsonChunkType = 0x4e4f534a;
 const binChunkType = 0x004e4942;
 
-interface Glb {
+export interface Glb {
   json: Record<string, unknown>;
   bin: Uint8Array;
 }
 
-function readGlb(bytes: Uint8Array): Glb {
+export function readGlb(bytes: Uint8Array): Glb {
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   let json: Glb['json'] | undefined;
   let bin: Uint8Array = new Uint8Array(0);
@@ -177,7 +177,7 @@ export function embedPng(
 }
 
 /** What the binary export reads blobs with; Node has Blob but no FileReader. */
-class BlobReader {
+export class BlobReader {
   result: ArrayBuffer | null = null;
   onloadend: (() => void) | null = null;
   readAsArrayBuffer(blob: Blob): void {

@@ -1,23 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { BlobReader, readGlb } from '../glbFixture';
 import { bytesToBase64, exportHeroGlb, referenceClips } from './heroExport';
-
-/** The JSON chunk of a binary glTF file. */
-function glbJson(bytes: Uint8Array): Record<string, unknown> {
-  const length = new DataView(bytes.buffer, bytes.byteOffset).getUint32(12, true);
-  return JSON.parse(new TextDecoder().decode(bytes.subarray(20, 20 + length))) as Record<string, unknown>;
-}
-
-/** Node has Blob but no FileReader, which the binary export reads with. */
-class BlobReader {
-  result: ArrayBuffer | null = null;
-  onloadend: (() => void) | null = null;
-  readAsArrayBuffer(blob: Blob): void {
-    void blob.arrayBuffer().then((buffer) => {
-      this.result = buffer;
-      this.onloadend?.();
-    });
-  }
-}
 
 beforeAll(() => {
   vi.stubGlobal('FileReader', BlobReader);
@@ -61,7 +44,7 @@ describe('exportHeroGlb', () => {
     const url = await exportHeroGlb('axel');
     const prefix = 'data:model/gltf-binary;base64,';
     expect(url.startsWith(prefix)).toBe(true);
-    const json = glbJson(new Uint8Array(Buffer.from(url.slice(prefix.length), 'base64')));
+    const { json } = readGlb(new Uint8Array(Buffer.from(url.slice(prefix.length), 'base64')));
     const nodes = (json.nodes as { name?: string }[]).map((node) => node.name ?? '');
     for (const name of ['axel_reference', 'Body', 'Head', 'Arm_L', 'Arm_R', 'Leg_L', 'Leg_R', 'Weapon']) {
       expect(

@@ -9,6 +9,7 @@ import { MatchUnits, type UnitBuilders, type UnitsClient } from './matchUnits';
 import { buildUnitModel } from './unitBuilders';
 import { isUnitOutline, unitOutlineMaterial, unitRamp } from './unitMaterials';
 import type { UnitModel, UnitSceneHost } from './unitTypes';
+import { unitViewOf } from './unitView.testing';
 
 const { ALIVE } = UnitFlag;
 const dt = 1 / 60;
@@ -30,22 +31,7 @@ function hostOf(quality: QualityTier = 'medium') {
   return { host, glow, scene };
 }
 
-function unitOf(over: Partial<UnitView> = {}): UnitView {
-  return {
-    id: 1,
-    kind: 'boss',
-    x: 4,
-    y: 6,
-    face: 0.3,
-    hp: 100,
-    maxHp: 100,
-    flags: ALIVE,
-    state: 'IDLE',
-    moving: 0,
-    variant: 0,
-    ...over,
-  };
-}
+const unitOf = (over: Partial<UnitView> = {}): UnitView => unitViewOf({ face: 0.3, ...over });
 
 function clientOf(...units: UnitView[]): UnitsClient {
   return { units: new Map(units.map((unit) => [unit.id, unit])), obj: {} };

@@ -7,25 +7,11 @@ import { animateUnit, unitDamage, type UnitFrame } from './unitAnimation';
 import { buildUnitModel } from './unitBuilders';
 import { flashUnitModel, updateUnitFlash } from './unitModel';
 import type { UnitModel } from './unitTypes';
+import { unitViewOf } from './unitView.testing';
 
 const { ALIVE, INVULNERABLE, STUNNED } = UnitFlag;
 
-function unitOf(over: Partial<UnitView> = {}): UnitView {
-  return {
-    id: 1,
-    kind: 'boss',
-    x: 4,
-    y: 6,
-    face: 0,
-    hp: 100,
-    maxHp: 100,
-    flags: ALIVE,
-    state: 'IDLE',
-    moving: 0,
-    variant: 0,
-    ...over,
-  };
-}
+const unitOf = unitViewOf;
 
 function frameOf(roll = 1, obj: Record<string, number> = {}) {
   const sparkles: [string, number | undefined][] = [];
