@@ -10,7 +10,7 @@ import type { AccountGuard, ControllerCore, PlayOptions } from './appTypes';
 import { matchCallbacks } from './matchCallbacks';
 import { isOwnSocket } from './matchTransport';
 import { difficultyOf } from './matchStart';
-import { useUnitLayers } from '../render/units/unitLayers';
+import { useMatchScene } from '../render/matchSceneKit';
 
 export { PauseDialog } from '../screens/hub/pauseDialog';
 export { applyMatchRewards, onMatchEnd } from './matchEnd';
@@ -19,8 +19,9 @@ export { attachTutorialCard } from './tutorialAttach';
 
 /** Builds and starts the session of a play whose screen was already cleared. */
 export function launchMatch(app: ControllerCore, options: PlayOptions, guard: AccountGuard, generation: number): void {
-  // The unit layers came with this code; the renderer draws them from this match on.
-  useUnitLayers();
+  // The match scene (arena, heroes, units, effects, post chain) came with this code; the renderer
+  // draws with it from this match on.
+  useMatchScene();
   const { timers, frames } = app.deps;
   const loadout = resolvedLoadout(options.hero);
   const transport = app.makeTransport(options);

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appState } from '../core/appState';
 import { setLanguage } from '../core/language';
 import { setPageDocument } from '../core/pageElements';
@@ -39,10 +39,14 @@ describe('screens that come later', () => {
 
   it.each(['heroes', 'shop', 'levels', 'pass', 'profile', 'settings', 'party', 'clans', 'maps'])(
     'routes %s to a plain screen whose back button goes home',
-    (id) => {
+    async (id) => {
       const app = routingDouble();
       app.show(id);
-      const el = app.screenEl!;
+      // The first visit fetches the screen's chunk.
+      const el = await vi.waitFor(() => {
+        if (app.screenEl?.dataset.screen !== id) throw new Error('still loading');
+        return app.screenEl;
+      });
       expect(el.matches(`section.screen.screen-plain[data-screen="${id}"]`)).toBe(true);
       expect(el.querySelector('.screen-head .screen-title')?.textContent).not.toBe('');
       expect(el.querySelector('.screen-body .plain-note')?.textContent).not.toBe('');

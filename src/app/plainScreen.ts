@@ -51,14 +51,57 @@ export function plainScreenTitle(id: string, params: ScreenParams = {}): string 
   return key ? translate(key) : id;
 }
 
+const failedNote: readonly [string, string] = [
+  'Nie udało się wczytać tego ekranu. Sprawdź połączenie i spróbuj ponownie.',
+  'This screen could not be loaded. Check your connection and try again.',
+];
+
+function screenElement(markup: string): HTMLElement {
+  const el = htmlToElement(markup);
+  if (!el) throw new Error('No page to build the screen on');
+  return el;
+}
+
 /** A screen of a later issue: its header with the back button, and a short note. */
 export function plainScreen(app: App, id: string, params: ScreenParams = {}): HTMLElement {
-  const markup = html`<section class="screen screen-${id} screen-plain" data-screen="${id}">
-    ${screenHeaderHtml(plainScreenTitle(id, params))}
-    <div class="screen-body"><p class="plain-note">${inLanguage(note)}</p></div>
-  </section>`;
-  const el = htmlToElement(markup.markup);
-  if (!el) throw new Error('No page to build the screen on');
+  const el = screenElement(
+    html`<section class="screen screen-${id} screen-plain" data-screen="${id}">
+      ${screenHeaderHtml(plainScreenTitle(id, params))}
+      <div class="screen-body"><p class="plain-note">${inLanguage(note)}</p></div>
+    </section>`.markup,
+  );
   bindActions(el, { back: () => app.show('home') });
+  return el;
+}
+
+/**
+ * What stands in a screen's place while its chunk loads: its header, so the way back works at
+ * once, and the spinner of the preparing look. It carries no data-screen, as it is not the screen.
+ */
+export function loadingScreen(app: App, id: string, params: ScreenParams = {}): HTMLElement {
+  const el = screenElement(
+    html`<section class="screen screen-${id} screen-plain screen-loading" data-screen-loading="${id}" aria-busy="true">
+      ${screenHeaderHtml(plainScreenTitle(id, params))}
+      <div class="screen-body">
+        <span class="spinner" role="progressbar" aria-label="${translate('loading')}"></span>
+      </div>
+    </section>`.markup,
+  );
+  bindActions(el, { back: () => app.show('home') });
+  return el;
+}
+
+/** A screen whose chunk could not be fetched (offline with a stale cache): the plain screen and a retry. */
+export function failedScreen(app: App, id: string, params: ScreenParams, retry: () => void): HTMLElement {
+  const el = screenElement(
+    html`<section class="screen screen-${id} screen-plain screen-failed" data-screen="${id}" data-load-failed="">
+      ${screenHeaderHtml(plainScreenTitle(id, params))}
+      <div class="screen-body">
+        <p class="plain-note" role="alert">${inLanguage(failedNote)}</p>
+        <button type="button" class="btn btn-gold" data-act="retry">${translate('retry')}</button>
+      </div>
+    </section>`.markup,
+  );
+  bindActions(el, { back: () => app.show('home'), retry });
   return el;
 }

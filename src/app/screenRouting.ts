@@ -6,9 +6,10 @@ import { isHeroModelReady, preloadHeroModels } from '../heroes/modelRegistry';
 import type { LobbyFraming } from '../render/lobbyCamera';
 import { bindImageFallbacks } from '../screens/hub/avatar';
 import { heroLook } from '../screens/hub/laterHubParts';
-import type { ControllerCore, LobbyLook, ScreenParams } from './appTypes';
+import type { ControllerCore, LobbyLook, ScreenBuilder, ScreenParams } from './appTypes';
 import { showcaseHeroes } from './heroPreload';
 import { mountCampaignSlot, showCodeModal } from './laterParts';
+import { failedScreen, loadingScreen } from './plainScreen';
 import { isRoutedId, routeFor } from './screenRoutes';
 
 export interface ScreenFramings {
@@ -71,14 +72,62 @@ export function showScreen(app: ControllerCore, id: string, params: ScreenParams
   app.params = params;
   clearScreen(app);
   if (!app.session) musicPlayer.play('menu');
-  const el = routeFor(id)(app, params);
+  const route = routeFor(id);
+  if (typeof route === 'function') mountScreen(app, id, route(app, params), view, keep);
+  else awaitScreen(app, id, params, route, view, keep);
+  showBackdrop(app, id);
+}
+
+function mountScreen(app: ControllerCore, id: string, el: HTMLElement, view: KeptView, keep: boolean): void {
   bindImageFallbacks(el);
   app.screenEl = el;
   app.ui.prepend(el);
   if (id === 'home') mountCampaignSlot(el, 'GAME_LOBBY');
   else if (id === 'settings') mountCampaignSlot(el, 'GAME_LOBBY', true);
   restoreView(el, view, keep);
-  showBackdrop(app, id);
+}
+
+/**
+ * A screen shown for the first time waits for its chunk behind the loading look; a later show,
+ * or leaving the screen, makes the arriving chunk build nothing. A chunk that fails to load leaves
+ * the plain screen with a retry.
+ */
+function awaitScreen(
+  app: ControllerCore,
+  id: string,
+  params: ScreenParams,
+  route: Promise<ScreenBuilder>,
+  view: KeptView,
+  keep: boolean,
+): void {
+  const placeholder = loadingScreen(app, id, params);
+  app.screenEl = placeholder;
+  app.ui.prepend(placeholder);
+  const stillWaiting = () => app.screenEl === placeholder;
+  const fail = (error: unknown): void => {
+    if (!stillWaiting()) return;
+    console.warn(`[screens] Unable to load the ${id} screen`, error);
+    clearScreen(app);
+    mountScreen(
+      app,
+      id,
+      failedScreen(app, id, params, () => app.show(id, params)),
+      view,
+      false,
+    );
+  };
+  route.then((build) => {
+    if (!stillWaiting()) return;
+    let el: HTMLElement;
+    try {
+      el = build(app, params);
+    } catch (error) {
+      fail(error);
+      return;
+    }
+    clearScreen(app);
+    mountScreen(app, id, el, view, keep);
+  }, fail);
 }
 
 function showBackdrop(app: ControllerCore, id: string): void {
