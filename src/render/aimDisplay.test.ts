@@ -4,7 +4,8 @@ import { Tile } from '../content/tiles';
 import type { AimView } from '../match/sessionParts';
 import type { HeroView } from '../match/viewRecords';
 import { TileGrid } from '../simulation/tileGrid';
-import { AimDisplay, idleAimView, type AimClient } from './aimDisplay';
+import { AimDisplay, type AimClient } from './aimDisplay';
+import { idleAimView } from './aimView';
 
 /** Open floor 80 × 80 with one wall tile 3 east of the hero at (10, 10.5). */
 function makeClient(over: Partial<HeroView> = {}): AimClient {

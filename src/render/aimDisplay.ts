@@ -10,11 +10,6 @@ export interface AimClient {
   readonly grid: ShotGrid;
 }
 
-/** The aim a renderer holds before the controls give one: inactive. */
-export function idleAimView(): AimView {
-  return { active: false, kind: 'attack', type: 'DIRECTION', dx: 0, dy: -1, len: 1, range: 7, radius: 0, cone: 0 };
-}
-
 const fanTriangles = 32;
 const chevronTiles = 1.15;
 const chevronRepeatsPerSecond = 0.9;

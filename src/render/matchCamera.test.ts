@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { AimView } from '../match/sessionParts';
 import type { HeroView } from '../match/viewRecords';
 import type { MatchPhase } from '../simulation/matchEvents';
-import { idleAimView } from './aimDisplay';
+import { idleAimView } from './aimView';
 import { defaultCameraFit } from './cameraFit';
 import {
   addShake,

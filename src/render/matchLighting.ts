@@ -1,7 +1,7 @@
 import * as THREE from 'three';
 import { arenaThemes } from '../arena/arenaThemes';
 import { ownValue } from '../content/records';
-import { AmbientParticles } from './ambientParticles';
+import type { AmbientParticles } from './ambientParticles';
 import { loadEnvironmentMap, type EnvironmentMap } from './environmentMap';
 import { qualityProfile, type QualityTier } from './qualityProfile';
 import { createRimLight, placeRimLight, setRimLight } from './rimLight';
@@ -88,10 +88,11 @@ export class MatchLighting {
     placeRimLight(this.rim, x, z, viewSign);
   }
 
-  startAmbient(scene: THREE.Scene, theme: string, quality: QualityTier): void {
-    this.ambient = new AmbientParticles(theme, quality, { random: this.random });
-    if (this.projection > 0) this.ambient.setProjection(this.projection);
-    scene.add(this.ambient.group);
+  /** Puts a match's ambient particles (made by the match scene code) into its scene. */
+  startAmbient(scene: THREE.Scene, particles: AmbientParticles): void {
+    this.ambient = particles;
+    if (this.projection > 0) particles.setProjection(this.projection);
+    scene.add(particles.group);
   }
 
   stopAmbient(scene: THREE.Scene): void {

@@ -1,7 +1,9 @@
 // @vitest-environment happy-dom
 import { DirectionalLight, PerspectiveCamera, Scene, type WebGLRenderer } from 'three';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { cssGradeFilter, gradeForTheme, lobbyGrade } from './colorGrade';
+import { matchScene } from './matchSceneKit';
+import { installMatchScene } from './matchSceneSlot';
 import type { PostChain } from './postChain';
 import { disposeChain, setupQualityFx, syncGrade, type GradeHost, type QualityFxHost } from './qualityFx';
 import type { QualityTier } from './qualityProfile';
@@ -100,6 +102,18 @@ describe('syncGrade', () => {
 });
 
 describe('setupQualityFx', () => {
+  beforeAll(() => installMatchScene(matchScene));
+
+  it('grades a match with the style filter while the match scene code, and its post chain, is not there', () => {
+    installMatchScene(null);
+    const host = makeHost('high', 'match');
+    setupQualityFx(host);
+    expect(host.chain).toBeNull();
+    expect(host.renderer.domElement.style.filter).toBe(cssGradeFilter(gradeForTheme('volcano')));
+    expect(vignetteShown(host)).toBe(true);
+    installMatchScene(matchScene);
+  });
+
   it('builds the chain on the high tier in a match and leaves grading to it', () => {
     const host = makeHost('high', 'match');
     setupQualityFx(host);

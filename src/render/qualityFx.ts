@@ -2,7 +2,8 @@ import { PCFShadowMap, type Camera, type DirectionalLight, type Scene, type WebG
 import type { EffectComposer } from 'three/examples/jsm/postprocessing/EffectComposer.js';
 import type { UnrealBloomPass } from 'three/examples/jsm/postprocessing/UnrealBloomPass.js';
 import { cssGradeFilter, gradeForTheme, lobbyGrade } from './colorGrade';
-import { createComposer, type PostChain } from './postChain';
+import { matchSceneKit } from './matchSceneSlot';
+import type { PostChain } from './postChain';
 import { qualityProfile, qualityTierOf, type QualityTier } from './qualityProfile';
 import type { ScreenFlash } from './screenFlash';
 
@@ -79,7 +80,9 @@ export function setupQualityFx(host: QualityFxHost): void {
 
   disposeChain(host);
 
-  if (profile.composer && host.mode === 'match') {
+  // The post chain ships with the match scene code; without it a match draws straight to the canvas.
+  const createComposer = matchSceneKit()?.createComposer;
+  if (profile.composer && host.mode === 'match' && createComposer) {
     const view = host.container.ownerDocument.defaultView;
     const width = host.container.clientWidth || (view?.innerWidth ?? 0);
     const height = host.container.clientHeight || (view?.innerHeight ?? 0);

@@ -13,21 +13,20 @@ import { disposeTree, type KeepFilters } from '../heroes/disposeTree';
 import { rigKeep } from '../heroes/heroRig';
 import type { HeroPose, HeroRig } from '../heroes/heroRigTypes';
 import type { WeaponClass } from '../match/combatFeelWeapons';
-import { AimDisplay, idleAimView } from './aimDisplay';
+import type { AimDisplay } from './aimDisplay';
+import { idleAimView } from './aimView';
 import { defaultCameraFit, type CameraFit, type GroundSpan } from './cameraFit';
-import { updateCamera, type CameraHost } from './matchCamera';
+import type { CameraHost } from './matchCamera';
 import type { PostChain } from './postChain';
 import { qualityTierOf, type QualityTier } from './qualityProfile';
 import { disposeChain, setupQualityFx, syncGrade, type QualityFxHost, type SceneMode } from './qualityFx';
 import type { FogBase } from './sceneFit';
 import { ScreenFlash } from './screenFlash';
 import { isSharedFx } from './sharedFx';
-import { ArenaScene } from '../arena/arenaScene';
 import type { MatchArena } from './matchArena';
-import { EffectsSystem } from './effects/effectsSystem';
-import { eventVisualsHost } from './rendererEventHost';
-import { MatchEventVisuals } from './matchEventVisuals';
-import { MatchHeroes, type HeroSceneHost } from './matchHeroes';
+import type { EffectsSystem } from './effects/effectsSystem';
+import type { MatchHeroes, HeroSceneHost } from './matchHeroes';
+import { requireMatchScene } from './matchSceneSlot';
 import type { RigFx } from './rigFx';
 import { MatchLighting } from './matchLighting';
 import { defaultLobbyFraming, lobbyCamera as frameLobby, type LobbyCameraHost, type LobbyFraming } from './lobbyCamera';
@@ -86,7 +85,9 @@ export class SceneRenderer
 
   match: MatchClient | null = null;
   mapView: MatchArena | null = null;
-  effects: EffectsSystem;
+  /** Made by the match scene code on first use; every match gets its own. */
+  private fx: EffectsSystem | null = null;
+  private projection = 0;
   heroes: MatchHeroes | null = null;
   /** Units, drones, pickups, items, objectives, gas and the mode overlay of the loaded match. */
   unitScene: MatchUnitScene<MatchClient> | null = null;
@@ -106,7 +107,7 @@ export class SceneRenderer
   dustColor = '#d9c3a0';
   bushColors: string[] = ['#1B7F37', '#33B347', '#8EE35B'];
 
-  readonly aimDisplay: AimDisplay;
+  private aimMeshes: AimDisplay | null = null;
   aim: AimView = idleAimView();
 
   readonly camTarget = new THREE.Vector3();
@@ -186,7 +187,6 @@ export class SceneRenderer
     this.renderer.setClearColor(0x000000, 0);
     container.appendChild(canvas);
 
-    this.effects = new EffectsSystem(this.quality, this.random);
     this.lighting = new MatchLighting(farreachEdition, this.random);
     this.lighting.addTo(this.scene);
     const lobbySet = furnishLobby(this.lobbyScene, {
@@ -200,7 +200,6 @@ export class SceneRenderer
     this.lobby = new LobbyHeroes(this);
     this.screenFx = new ScreenFlash(container);
     this.screenFx.setReduced(settings.reduceShake);
-    this.aimDisplay = new AimDisplay();
 
     const onResize = (): void => this.resizeIfChanged();
     globalThis.addEventListener?.('resize', onResize);
@@ -210,6 +209,21 @@ export class SceneRenderer
     }
     this.resize();
     this.lighting.loadEnvironment(this.renderer, () => [this.lobbyScene, this.scene]);
+  }
+
+  /** The match's effects: made on first use, so the lobby never builds them. */
+  get effects(): EffectsSystem {
+    if (!this.fx) {
+      this.fx = requireMatchScene().effects(this.quality, this.random);
+      if (this.projection > 0) this.fx.setProjection(this.projection);
+    }
+    return this.fx;
+  }
+
+  /** The aim meshes: made once, on first use, and moved into every match scene. */
+  get aimDisplay(): AimDisplay {
+    this.aimMeshes ??= requireMatchScene().aimDisplay();
+    return this.aimMeshes;
   }
 
   get sun(): THREE.DirectionalLight {
@@ -239,7 +253,8 @@ export class SceneRenderer
     this.camera.aspect = w / Math.max(1, h);
     this.camera.updateProjectionMatrix();
     const factor = (h * ratio) / (2 * Math.tan((this.camera.fov * Math.PI) / 360));
-    this.effects.setProjection(factor);
+    this.projection = factor;
+    this.fx?.setProjection(factor);
     this.lighting.setProjection(factor);
     if (this.composer) {
       this.composer.setPixelRatio(ratio);
@@ -278,7 +293,8 @@ export class SceneRenderer
     this.scene = new THREE.Scene();
     this.lighting.addTo(this.scene);
     this.lighting.useEnvironment(this.scene, 0.35);
-    const arena = new ArenaScene(client.map, this.quality);
+    const kit = requireMatchScene();
+    const arena = kit.arena(client.map, this.quality);
     this.mapView = arena;
     this.theme = client.map.def.theme;
     const sky = this.lighting.applyTheme(this.theme, arena.sky, this.quality);
@@ -289,10 +305,10 @@ export class SceneRenderer
     this.fogBase = null;
     this.shadowSet = -1;
     this.scene.add(arena.group);
-    this.lighting.startAmbient(this.scene, this.theme, this.quality);
-    this.effects.dispose();
-    this.effects = new EffectsSystem(this.quality, this.random);
-    this.heroes = new MatchHeroes(this);
+    this.lighting.startAmbient(this.scene, kit.ambient(this.theme, this.quality, this.random));
+    this.fx?.dispose();
+    this.fx = null;
+    this.heroes = kit.heroes(this);
     setupQualityFx(this);
     this.resize();
     this.scene.add(this.effects.group, this.aimDisplay.group);
@@ -308,7 +324,7 @@ export class SceneRenderer
     this.viewSign = client.myTeam === 1 && !m.pve && m.teams === 2 ? -1 : 1;
     this.camReady = false;
     this.unsub.push(client.tileChanged.on((c) => arena.setTile(c.x, c.y, c.t, c.hp)));
-    this.unsub.push(new MatchEventVisuals(eventVisualsHost(this, client)).listen(client));
+    this.unsub.push(kit.eventVisuals(this, client));
     this.outro = 0;
     this.outroK = 0;
     this.camKick.x = 0;
@@ -325,12 +341,12 @@ export class SceneRenderer
         this.scene.remove(this.eclipse.mesh);
         this.eclipse.reset();
       }
-      this.effects.dispose();
-      this.scene.remove(this.aimDisplay.group);
+      this.fx?.dispose();
+      if (this.aimMeshes) this.scene.remove(this.aimMeshes.group);
       this.lighting.removeFrom(this.scene);
       if (this.mapView) this.scene.remove(this.mapView.group);
       this.lighting.stopAmbient(this.scene);
-      this.scene.remove(this.effects.group);
+      if (this.fx) this.scene.remove(this.fx.group);
       // The rigs go first, each with its companion, so the scene sweep finds only the rest.
       this.heroes?.dispose();
       disposeTree(this.scene, this.keep);
@@ -361,7 +377,7 @@ export class SceneRenderer
     this.effects.update(dt);
     const me = client.myHero;
     arena.update(Math.min(0.1, dt), me && me.alive && (me.flags & 256) === 0 ? me : null);
-    updateCamera(this, client, dt, this.random);
+    requireMatchScene().updateCamera(this, client, dt, this.random);
     this.lighting.placeRim(this.camTarget.x, this.camTarget.z, this.viewSign);
     syncGrade(this);
     this.lighting.updateAmbient(dt, this.camTarget.x, this.camTarget.z);

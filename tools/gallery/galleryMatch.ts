@@ -15,7 +15,7 @@ import { SceneRenderer } from '../../src/render/sceneRenderer';
 import type { VirtualClock } from '../../src/match/headless/virtualClock';
 import { RenamedRoster } from '../hud/rosterNames';
 import { useCosmetics } from '../../src/heroes/cosmetics/cosmeticsLayer';
-import { useUnitLayers } from '../../src/render/units/unitLayers';
+import { useMatchScene } from '../../src/render/matchSceneKit';
 
 export interface GalleryMatchOptions {
   seed: number;
@@ -85,7 +85,7 @@ function overlay(stage: HTMLElement, id: string): HTMLElement {
 export function startGalleryMatch(stage: HTMLElement, options: GalleryMatchOptions) {
   // What the app installs beside its boot and with its match code, here from the first frame on.
   useCosmetics();
-  useUnitLayers();
+  useMatchScene();
   // The HUD reads the app's settings (language, minimap), so a HUD match plays on them.
   const base = options.hud ? appState.settings : defaultSettings(() => ({ language: 'en', memoryGb: 8, cpuCount: 8 }));
   const settings: AppSettings = Object.assign(base, {
