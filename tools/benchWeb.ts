@@ -3,15 +3,15 @@
 // no storage carried over) from navigation to home for a returning guest and to the splash for
 // a new player, beside a blank page from the same server; then the initial script's gzip size
 // and every chunk. Exit 1 when a goal that could be measured is missed.
-import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { join, relative } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { build, preview } from 'vite';
+import { bundleChunks, initialJsGzip } from './bundleFigures';
 import { launchBrowser } from './e2e/browser';
 import { seedScript, type PlayerKind } from './screens/seededState';
 
-const goal = { bootMs: 2000, initialGzipKb: 400 };
+const goal = { bootMs: 2000, initialGzipKb: 350 };
 const loads = 5;
 const loadTimeoutMs = 30_000;
 const dist = 'dist';
@@ -100,49 +100,6 @@ async function bootFigures(browser: Browser, url: string): Promise<Map<string, n
   return figures;
 }
 
-interface Chunk {
-  file: string;
-  raw: number;
-  gzip: number;
-  initial: boolean;
-}
-
-/** What dist/index.html loads up front: the entry script, its modulepreloads and style sheets. */
-function initialFiles(page: string): Set<string> {
-  const files = new Set<string>();
-  for (const tag of page.match(/<(script|link)\b[^>]*>/g) ?? []) {
-    const isEntry = /^<script\b/.test(tag) && /type="module"/.test(tag);
-    const isLinked = /^<link\b/.test(tag) && /rel="(modulepreload|stylesheet)"/.test(tag);
-    const ref = /(?:src|href)="([^"]+)"/.exec(tag)?.[1];
-    if ((isEntry || isLinked) && ref && !/^[a-z]+:/i.test(ref)) files.add(ref.replace(/^\.?\//, ''));
-  }
-  return files;
-}
-
-function listFiles(dir: string): string[] {
-  return readdirSync(dir).flatMap((name) => {
-    const path = join(dir, name);
-    return statSync(path).isDirectory() ? listFiles(path) : [path];
-  });
-}
-
-function bundleChunks(): Chunk[] {
-  const initial = initialFiles(readFileSync(join(dist, 'index.html'), 'utf8'));
-  return listFiles(join(dist, 'assets'))
-    .filter((path) => /\.(js|css)$/.test(path))
-    .map((path) => {
-      const bytes = readFileSync(path);
-      const file = relative(dist, path).split('\\').join('/');
-      return {
-        file,
-        raw: bytes.byteLength,
-        gzip: gzipSync(bytes, { level: 9 }).byteLength,
-        initial: initial.has(file),
-      };
-    })
-    .sort((a, b) => Number(b.initial) - Number(a.initial) || b.raw - a.raw);
-}
-
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
 await build({ configFile: 'vite.config.ts', logLevel: 'warn' });
@@ -180,8 +137,8 @@ try {
   await new Promise<void>((done) => server.httpServer.close(() => done()));
 }
 
-const chunks = bundleChunks();
-const initialGzip = chunks.filter((c) => c.initial && c.file.endsWith('.js')).reduce((sum, c) => sum + c.gzip, 0);
+const chunks = bundleChunks(dist);
+const initialGzip = initialJsGzip(chunks);
 console.log('\nChunks (gzip level 9):');
 for (const c of chunks)
   console.log(
