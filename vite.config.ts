@@ -1,5 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
+import { bootLanguagePage } from './tools/bootLanguagePage';
 import { packageFiles } from './tools/packageFiles';
 import { pageRoutes } from './tools/pageRoutes';
 
@@ -10,7 +11,7 @@ export default defineConfig({
   root: 'public',
   publicDir: false,
   appType: 'mpa',
-  plugins: [pageRoutes(), packageFiles()],
+  plugins: [pageRoutes(), packageFiles(), bootLanguagePage()],
   // The page's scripts live beside public/, not in it.
   resolve: {
     alias: [

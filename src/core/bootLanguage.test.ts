@@ -3,10 +3,9 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { bootLanguageScript, type BootWindow } from './bootLanguage';
+import { bootLanguageInline, bootLanguageScript, type BootWindow } from './bootLanguage';
 
 const page = readFileSync(join(dirname(fileURLToPath(import.meta.url)), '../../public/index.html'), 'utf8');
-const inlineScript = /<script>([\s\S]*?)<\/script>/.exec(page)![1];
 const bootMarkup = /<div id="boot"[\s\S]*?<div id="boot-percent"[^>]*>[^<]*<\/div>\s*<\/div>/.exec(page)![0];
 
 type Storage = BootWindow['localStorage'];
@@ -31,7 +30,8 @@ function bootWith(run: (w: BootWindow) => void, localStorage: Storage, language?
   };
 }
 
-const runInline = (w: BootWindow) => new Function('window', inlineScript)(w);
+// The page's script runs with nothing around it but the globals: no module scope to lean on.
+const runInline = (w: BootWindow) => new Function('window', bootLanguageInline())(w);
 
 const polish = {
   lang: 'pl',

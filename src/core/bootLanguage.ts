@@ -13,8 +13,9 @@ interface StoredSettings {
 
 /**
  * Picks the language of the boot screen before the program loads, and rewrites its captions for
- * English. public/index.html inlines this same logic as a classic script; any failure (blocked
- * storage, a document that is not JSON, a missing element) leaves the Polish page as it is.
+ * English; any failure (blocked storage, a document that is not JSON, a missing element) leaves the
+ * Polish page as it is. The page runs this function's own source inline (`bootLanguageInline`), so
+ * it must stand alone: nothing from outside its body but the window it is given and the globals.
  */
 export function bootLanguageScript(w: BootWindow): void {
   try {
@@ -33,4 +34,9 @@ export function bootLanguageScript(w: BootWindow): void {
   } catch {
     // The page is written in Polish; it simply stays so.
   }
+}
+
+/** The page's classic inline script: the function above, called on the page's window before the first paint. */
+export function bootLanguageInline(): string {
+  return `(${bootLanguageScript.toString()})(window);`;
 }
