@@ -9,7 +9,7 @@ import { castEvent, meleeEvent, shotEvent } from './clientFixture';
 import { headlessPractice } from './headless/headlessSession';
 import { heroView } from './hud/calloutFixture';
 import type { MatchClient } from './matchClient';
-import { TutorialCard, tutorialSteps, type TutorialMatch } from './tutorialCard';
+import { TutorialCard, type TutorialMatch } from './tutorialCard';
 import type { HeroView } from './viewRecords';
 
 beforeAll(() => setLanguage('en'));
@@ -57,30 +57,6 @@ function reach(m: ReturnType<typeof match>, c: TutorialCard, key: string): void 
 function text(c: TutorialCard, part: string): string {
   return c.element.querySelector(`.${part}`)?.textContent ?? '';
 }
-
-describe('tutorialSteps', () => {
-  it.each([
-    ['move', 'Move', 'Ruch'],
-    ['attack', 'Attack', 'Atak'],
-    ['hit', 'Hit the target', 'Traf cel'],
-    ['super', 'Super', 'Super'],
-    ['dodge', 'Dodge', 'Unik'],
-    ['fog', 'Bush cover', 'Ukrycie w krzakach'],
-    ['done', 'Done!', 'Gotowe!'],
-  ])('%s is titled "%s" / "%s" and has a description in both languages', (key, en, pl) => {
-    const step = tutorialSteps.find((s) => s.key === key)!;
-    expect(translate(step.title)).toBe(en);
-    expect(translate(step.desc)).not.toBe('');
-    setLanguage('pl');
-    expect(translate(step.title)).toBe(pl);
-    expect(translate(step.desc)).not.toBe('');
-    setLanguage('en');
-  });
-
-  it('runs in the order of the walk-through', () => {
-    expect(tutorialSteps.map((s) => s.key)).toEqual(['move', 'attack', 'hit', 'super', 'dodge', 'fog', 'done']);
-  });
-});
 
 describe('TutorialCard', () => {
   it('shows the first step with an empty bar and a skip button', () => {

@@ -2,24 +2,8 @@ import { translate } from '../core/translate';
 import type { MatchEvent } from '../simulation/matchEvents';
 import { HeroFlag } from '../simulation/wireEnums';
 import type { MatchClient } from './matchClient';
+import { tutorialSteps } from './tutorialSteps';
 import './tutorialCard.css';
-
-export interface TutorialStep {
-  key: string;
-  /** UI text keys. */
-  title: string;
-  desc: string;
-}
-
-export const tutorialSteps: readonly TutorialStep[] = Object.freeze([
-  { key: 'move', title: 'tutMoveT', desc: 'tutMoveD' },
-  { key: 'attack', title: 'tutAttackT', desc: 'tutAttackD' },
-  { key: 'hit', title: 'tutHitT', desc: 'tutHitD' },
-  { key: 'super', title: 'tutSuperT', desc: 'tutSuperD' },
-  { key: 'dodge', title: 'tutDodgeT', desc: 'tutDodgeD' },
-  { key: 'fog', title: 'tutFogT', desc: 'tutFogD' },
-  { key: 'done', title: 'tutDoneT', desc: 'tutDoneD' },
-]);
 
 export type TutorialChoice = 'match' | 'skip';
 
