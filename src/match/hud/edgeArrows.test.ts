@@ -1,7 +1,9 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
 import { EdgeArrows, edgeInsetFor, edgeInsets, edgePoint, insetCache, type EdgeInsets } from './edgeArrows';
+import { noPortraits, type PortraitSource } from './killFeed';
 import { FlatView, mutationCounter, practiceMatch } from './labelFixture';
+import { slotLook } from './teamSlot';
 
 const insets: EdgeInsets = { l: 30, r: 30, t: 80, b: 40 };
 // The rectangle runs 30..370 by 80..560; its centre is (200, 320).
@@ -92,12 +94,18 @@ describe('EdgeArrows', () => {
   let stop: (() => void) | null = null;
   afterEach(() => stop?.());
 
-  function setup(settings = { damageNumbers: true, edgeArrows: true }, mode = 'crystal') {
+  const pictures: PortraitSource = (id) => `img/heroes/${id}.webp`;
+
+  function setup(
+    settings = { damageNumbers: true, edgeArrows: true },
+    mode = 'crystal',
+    portraits: PortraitSource = pictures,
+  ) {
     const run = practiceMatch({ mode });
     const root = document.createElement('div');
     document.body.append(root);
     const view = new FlatView();
-    const arrows = new EdgeArrows(root, run.match, view, () => settings, null);
+    const arrows = new EdgeArrows(root, run.match, view, () => settings, null, portraits);
     stop = () => {
       arrows.destroy();
       root.remove();
@@ -107,6 +115,9 @@ describe('EdgeArrows', () => {
   }
 
   const shown = (arrows: EdgeArrows) => arrows.arrows.filter((a) => a.el.style.display !== 'none');
+  const mateArrows = (arrows: EdgeArrows) => shown(arrows).filter((a) => a.el.classList.contains('mate'));
+  const liveMates = (run: ReturnType<typeof setup>['run']) =>
+    run.match.heroList.filter((h) => h.alive && h.ally && !h.isMe);
 
   it('points to the crystal zone and to teammates off screen, and hides what is on screen', () => {
     const { run, view, arrows } = setup();
@@ -174,5 +185,60 @@ describe('EdgeArrows', () => {
         .map((a) => a.el.className)
         .slice(0, want.length),
     ).toEqual(want);
+  });
+
+  it("shows each teammate's portrait in its arrow", () => {
+    const { run, view, arrows } = setup();
+    view.offsetX = 5000;
+    arrows.update(run.clock.now());
+    const mates = liveMates(run);
+    expect(mates.length).toBeGreaterThan(1);
+    expect(mateArrows(arrows).map((a) => a.icon.querySelector('img.ea-pic')?.getAttribute('src'))).toEqual(
+      mates.map((h) => `img/heroes/${h.heroId}.webp`),
+    );
+  });
+
+  it.each<[string, PortraitSource, boolean]>([
+    ['without a picture', noPortraits, false],
+    ['when the picture fails', pictures, true],
+  ])("shows a teammate's first letter %s", (_case, portraits, fails) => {
+    const { run, view, arrows } = setup(undefined, 'crystal', portraits);
+    view.offsetX = 5000;
+    const now = run.clock.now();
+    arrows.update(now);
+    const arrow = mateArrows(arrows)[0];
+    if (fails) arrow.icon.querySelector('img')!.dispatchEvent(new Event('error'));
+    arrows.update(now + 16);
+    expect(arrow.icon.querySelector('img')).toBeNull();
+    expect(arrow.icon.querySelector('.ea-pic.placeholder')?.textContent).toBe(
+      slotLook(liveMates(run)[0].heroId).letter,
+    );
+  });
+
+  it('sets a portrait once: moving, hiding and showing again keep it; another hero in the arrow swaps it', () => {
+    const { run, view, arrows } = setup();
+    const now = run.clock.now();
+    view.offsetX = 5000;
+    arrows.update(now);
+    const [first, second] = mateArrows(arrows);
+    const picture = first.icon.firstChild;
+    view.offsetX = 6000;
+    arrows.update(now + 16);
+    view.offsetX = 0;
+    view.width = 10_000;
+    view.height = 10_000;
+    arrows.update(now + 600);
+    expect(shown(arrows)).toHaveLength(0);
+    view.offsetX = 5000;
+    view.width = 800;
+    view.height = 600;
+    arrows.update(now + 1200);
+    expect(first.icon.firstChild).toBe(picture);
+    // The first teammate falls: the second one's target moves up into its arrow.
+    const [fallen, next] = liveMates(run);
+    fallen.alive = false;
+    arrows.update(now + 1216);
+    expect(first.icon.querySelector('img')?.getAttribute('src')).toBe(`img/heroes/${next.heroId}.webp`);
+    expect(second.el.style.display).toBe('none');
   });
 });

@@ -2,6 +2,7 @@ import { UnitFlag } from '../../simulation/wireEnums';
 import type { MatchClient } from '../matchClient';
 import { hudDiv } from './hudDiv';
 import { hudIcon } from './hudIcons';
+import { noPortraits, portraitElement, type PortraitSource } from './killFeed';
 import { newPoint, type LabelSettings, type WorldView } from './worldView';
 
 /**
@@ -10,8 +11,8 @@ import { newPoint, type LabelSettings, type WorldView } from './worldView';
  * - `edgePoint(x, y, width, height, insets, out?)`: where a screen point's arrow sits, or null inside.
  * - `edgeInsets(width, height, actionZoneHeight, topBarBottom)`: the arrows' inner rectangle.
  * - `edgeInsetFor(cache, width, height, now, measure)`: the insets, measured at most every 500 ms.
- * - `EdgeArrows(root, client, view, settings, measure)`: the pooled arrows; `update(now)`,
- *   `markStale()` on a viewport change, `destroy()`.
+ * - `EdgeArrows(root, client, view, settings, measure, portraits)`: the pooled arrows, a teammate's with
+ *   its portrait; `update(now)`, `markStale()` on a viewport change, `destroy()`.
  */
 
 /** Distances in pixels of the arrows' inner rectangle from each side. */
@@ -132,6 +133,8 @@ interface EdgeArrow {
   icon: HTMLElement;
   cls: string;
   iconName: string;
+  /** The hero whose portrait the icon holds; "" for an icon. */
+  hero: string;
   x: number;
   y: number;
   angle: number;
@@ -167,6 +170,7 @@ export class EdgeArrows {
     private readonly view: WorldView,
     private readonly settings: () => LabelSettings,
     private readonly measure: InsetMeasure | null = null,
+    private readonly portraits: PortraitSource = noPortraits,
   ) {
     this.layer = hudDiv('edge-layer');
     root.appendChild(this.layer);
@@ -194,12 +198,11 @@ export class EdgeArrows {
     }
     for (let i = this.used; i < this.arrows.length; i++) {
       const arrow = this.arrows[i];
+      // A hidden arrow keeps its look: shown again for the same target, it writes nothing.
       if (arrow.shown) {
         arrow.el.style.display = 'none';
         arrow.shown = false;
       }
-      arrow.cls = '';
-      arrow.iconName = '';
     }
   }
 
@@ -240,24 +243,28 @@ export class EdgeArrows {
     const heroes = client.heroList;
     for (let i = 0; i < heroes.length; i++) {
       const h = heroes[i];
-      // No portraits yet: a teammate's arrow carries the empty placeholder circle.
-      if (h.alive && h.ally && !h.isMe) this.target(h.x, h.y, 'ally mate', '');
+      if (h.alive && h.ally && !h.isMe) this.target(h.x, h.y, 'ally mate', '', h.heroId);
     }
     if (survivalModes.has(mode) && (obj.gi ?? 0) > 0) {
       this.target(client.map.width / 2, client.map.height / 2, 'obj safe', 'crown');
     }
   }
 
-  private target(x: number, y: number, cls: string, iconName: string): void {
+  /** One arrow toward (x, y); `hero` puts that hero's portrait (or its letter) in place of the icon. */
+  private target(x: number, y: number, cls: string, iconName: string, hero = ''): void {
     const p = this.view.project(x, y, targetHeight, this.point);
     const at = edgePoint(p.x, p.y, this.width, this.height, this.insets, this.edge);
     if (!at) return;
     const arrow = this.arrowAt(this.used++);
-    if (arrow.cls !== cls || arrow.iconName !== iconName) {
+    if (arrow.cls !== cls) {
       arrow.cls = cls;
-      arrow.iconName = iconName;
       arrow.el.className = `edge-arrow ${cls}`;
-      arrow.icon.innerHTML = hudIcon(iconName);
+    }
+    if (arrow.iconName !== iconName || arrow.hero !== hero) {
+      arrow.iconName = iconName;
+      arrow.hero = hero;
+      if (hero) arrow.icon.replaceChildren(portraitElement('ea-pic', hero, this.portraits));
+      else arrow.icon.innerHTML = hudIcon(iconName);
     }
     if (!arrow.shown) {
       arrow.el.style.display = '';
@@ -285,7 +292,7 @@ export class EdgeArrows {
     el.append(tip, icon);
     el.style.display = 'none';
     this.layer.appendChild(el);
-    arrow = { el, tip, icon, cls: '', iconName: '', x: NaN, y: NaN, angle: NaN, shown: false };
+    arrow = { el, tip, icon, cls: '', iconName: '', hero: '', x: NaN, y: NaN, angle: NaN, shown: false };
     this.arrows.push(arrow);
     return arrow;
   }

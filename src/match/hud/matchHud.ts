@@ -102,18 +102,20 @@ export class MatchHud implements MatchHudPort {
     if (this.chatMenu) root.append(this.chatMenu.el);
     // Each part appends its own layers here, which keeps the regions in their stacking order:
     // edge arrows and hit direction, then centre, banner, kill feed and recap.
+    const portraits = (id: string) => staticPortrait(id) || null;
     this.labels = new WorldLabels(world, {
       client: match,
       renderer,
       root,
       ending: () => this.ending,
       measure: { actionZone: () => this.buttons.zone, topBar: () => this.topBar.el },
+      portraits,
     });
     this.callouts = new HudCallouts(root, {
       client: match,
       labels: calloutLabels(match, this.labels, () => (this.hurtFlash = 1)),
       say,
-      portraits: (id) => staticPortrait(id) || null,
+      portraits,
     });
     root.append(this.respawn.el, this.stats.fps, this.conn);
     layer?.append(root);

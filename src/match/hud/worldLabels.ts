@@ -6,6 +6,7 @@ import { EdgeArrows, type InsetMeasure } from './edgeArrows';
 import { HeroTags, type NameTag } from './heroTags';
 import { HitArcs } from './hitArcs';
 import { HitMarkers } from './hitMarkers';
+import type { PortraitSource } from './killFeed';
 import {
   actorOf,
   appLabelSettings,
@@ -43,6 +44,8 @@ export interface WorldLabelsContext {
   settings?: () => LabelSettings;
   /** The action zone and the top bar, which edge arrows keep clear of in portrait. */
   measure?: InsetMeasure | null;
+  /** Teammates' pictures for their edge arrows; letters without. */
+  portraits?: PortraitSource;
   random?: () => number;
   onViewportChange?: (listener: () => void) => () => void;
 }
@@ -77,7 +80,7 @@ export class WorldLabels {
     const root = ctx.root ?? ctx.layer ?? null;
     if (root) {
       this.arcs = new HitArcs(root, ctx.client, view);
-      const edge = new EdgeArrows(root, ctx.client, view, settings, ctx.measure ?? null);
+      const edge = new EdgeArrows(root, ctx.client, view, settings, ctx.measure ?? null, ctx.portraits);
       this.edge = edge;
       this.offViewport = (ctx.onViewportChange ?? onViewportChange)(() => edge.markStale());
     }
