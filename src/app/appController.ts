@@ -3,10 +3,10 @@ import { normalizeBalance } from '../content/balance';
 import { refreshSession } from '../core/accountCalls';
 import { trackEvent } from '../core/analytics';
 import { appState, saveState } from '../core/appState';
-import { appVersion, gameSocketUrl, isServerConfigured, serverOrigin } from '../core/buildSettings';
+import { appVersion, gameSocketUrl, serverOrigin } from '../core/buildSettings';
 import { currentLanguage, setLanguage } from '../core/language';
 import type { WakeLockHandle } from '../core/nativeBridge';
-import { openExternalLink } from '../core/parentGate';
+import { openSitePage } from '../core/parentGate';
 import { hasIdentity } from '../core/playerIdentity';
 import { announcer, soundEngine } from '../core/soundPort';
 import { showToast } from '../core/toast';
@@ -333,13 +333,9 @@ export class AppController implements ControllerCore {
     trackEvent('hero_selected', { hero });
   }
 
-  /** The game's site, behind the parent gate; an unconfigured build has no site to open. */
+  /** The game's site, behind the parent gate. */
   openWebsite(): void {
-    if (!isServerConfigured()) {
-      showToast(translate('offline'), true);
-      return;
-    }
-    openExternalLink(serverOrigin);
+    openSitePage(serverOrigin);
   }
 
   clearAccountWork(): void {

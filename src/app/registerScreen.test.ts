@@ -1,15 +1,31 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { heroCatalog, playableHeroIds } from '../content/heroRoster';
 import { appState } from '../core/appState';
-import { serverOrigin } from '../core/buildSettings';
+import type * as buildSettings from '../core/buildSettings';
+import { fallbackServerOrigin, serverOrigin } from '../core/buildSettings';
 import { setLanguage, type Language } from '../core/language';
 import { setNativeBridge } from '../core/nativeBridge';
 import { fakeBridge } from '../core/nativeBridge.testing';
+import { translate } from '../core/translate';
 import { controllerDouble } from './controllerDouble.testing';
 import { birthYearChoices, RegisterScreen, sitePageUrl } from './registerScreen';
 
+// The build's server, per test: a configured site, or none at all.
+const build = vi.hoisted(() => ({ origin: 'https://quorivant.example' }));
+vi.mock('../core/buildSettings', async (importOriginal) => {
+  const real = await importOriginal<typeof buildSettings>();
+  return {
+    ...real,
+    get serverOrigin() {
+      return build.origin;
+    },
+    isServerConfigured: (origin: string = build.origin) => real.isServerConfigured(origin),
+  };
+});
+
 beforeEach(() => {
+  build.origin = 'https://quorivant.example';
   document.body.innerHTML = '<div id="ui"></div><div id="toast-root"></div>';
 });
 afterEach(() => {
@@ -69,5 +85,17 @@ describe('RegisterScreen', () => {
     answerGate();
     expect(bridge.opened).toEqual([serverOrigin + path]);
     expect(sitePageUrl('/regulamin', language)).toBe(serverOrigin + (language === 'en' ? '/en' : '') + '/regulamin');
+  });
+
+  it.each(['terms', 'privacy'])('without a configured server the %s link says offline and opens nothing', (act) => {
+    build.origin = fallbackServerOrigin;
+    const bridge = fakeBridge();
+    setNativeBridge(bridge);
+    (screen().querySelector(`[data-act="${act}"]`) as HTMLElement).click();
+    expect(document.querySelector('.parent-gate')).toBeNull();
+    expect([...document.querySelectorAll('#toast-root .toast')].map((t) => [t.className, t.textContent])).toEqual([
+      ['toast err', translate('offline')],
+    ]);
+    expect(bridge.opened).toEqual([]);
   });
 });

@@ -4,7 +4,7 @@ import { bindActions } from '../core/bindActions';
 import { serverOrigin } from '../core/buildSettings';
 import { currentLanguage, type Language } from '../core/language';
 import { htmlToElement } from '../core/markup';
-import { openExternalLink } from '../core/parentGate';
+import { openSitePage } from '../core/parentGate';
 import { html } from '../core/safeHtml';
 import { translate } from '../core/translate';
 import { hubText } from '../screens/hub/hubTexts';
@@ -86,8 +86,8 @@ export function RegisterScreen(app: App): HTMLElement {
   const root = htmlToElement(markup.markup) as HTMLElement;
   bindActions(root, {
     back: () => app.show('splash'),
-    terms: () => void openExternalLink(sitePageUrl('/regulamin', currentLanguage())),
-    privacy: () => void openExternalLink(sitePageUrl('/polityka-prywatnosci', currentLanguage())),
+    terms: () => openSitePage(sitePageUrl('/regulamin', currentLanguage())),
+    privacy: () => openSitePage(sitePageUrl('/polityka-prywatnosci', currentLanguage())),
   });
   const form = root.querySelector('form') as HTMLFormElement;
   const field = <T extends HTMLElement>(name: string) => form.querySelector(`[name="${name}"]`) as T;

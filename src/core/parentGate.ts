@@ -1,3 +1,4 @@
+import { isServerConfigured } from './buildSettings';
 import { escapeHtml, htmlToElement } from './markup';
 import { nativeBridge } from './nativeBridge';
 import { pageElements } from './pageElements';
@@ -58,4 +59,13 @@ export function openExternalLink(url: string): boolean {
   if (!safe) return false;
   parentGate(() => nativeBridge().openUrl(safe));
   return true;
+}
+
+/** A page of the game's own site behind the gate; a build that names no server has no site, so it says offline. */
+export function openSitePage(url: string): void {
+  if (!isServerConfigured()) {
+    showToast(translate('offline'), true);
+    return;
+  }
+  openExternalLink(url);
 }
