@@ -145,6 +145,15 @@ describe('ResultScreen', () => {
     expect(app.asked.at(-1)).toEqual({ call, args });
   });
 
+  it.each([
+    ['.rs-box', 'boxes'],
+    ['.rs-levels', 'levels'],
+  ])('"%s" in the gains opens the %s screen', (selector, id) => {
+    const { app, root } = build({ gain: gainOf({ boxes: ['wooden'], levelBefore: 3, levelAfter: 4, levelUp: true }) });
+    root.querySelector<HTMLElement>(`[data-slot="rewards2"] ${selector}`)!.click();
+    expect(app.asked.at(-1)).toEqual({ call: 'show', args: [id] });
+  });
+
   it('shows the unlock cards, marks them announced at 0 ms and cheers 700 ms later', () => {
     const sounds: string[] = [];
     setSoundEngine({ play: (name: string, gain?: number) => (sounds.push(`${name}@${gain}`), true) });

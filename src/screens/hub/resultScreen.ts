@@ -204,6 +204,9 @@ export function ResultScreen(input: ResultScreenInput): ResultScreenElement {
     exit: () => app.show('home'),
     again: () => app.playAgain(),
     armory: () => app.show('collection', { hero }),
+    // Boxes open and levels are claimed on their own screens.
+    openbox: () => app.show('boxes'),
+    levels: () => app.show('levels'),
     unEquip: (button) =>
       void equipUnlocked(button, {
         app,
