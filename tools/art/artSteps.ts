@@ -2,6 +2,7 @@
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { runicStonePath } from '../../src/arena/runicStone';
+import { bossPictureStep } from './bossPicture';
 import { heroPortraitSteps } from './heroPortraits';
 import { mapPictureSteps } from './mapPictures';
 import { modePictureSteps } from './modePictures';
@@ -27,5 +28,6 @@ export const artSteps: readonly ArtStep[] = [
   { name: 'runic stone', path: runicStonePath, make: runicStoneWebp, browser: true },
   ...mapPictureSteps,
   ...modePictureSteps,
+  bossPictureStep,
   ...heroPortraitSteps,
 ];

@@ -17,9 +17,9 @@ export interface Picture {
 
 export const mapPictureLongestSide = 256;
 
-type Rgb = readonly [number, number, number];
+export type Rgb = readonly [number, number, number];
 
-function rgb(hex: string): Rgb {
+export function rgb(hex: string): Rgb {
   const v = Number.parseInt(hex.slice(1, 7), 16);
   return [(v >> 16) & 255, (v >> 8) & 255, v & 255];
 }

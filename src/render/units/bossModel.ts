@@ -6,13 +6,25 @@ import type { UnitModel } from './unitTypes';
 
 const named = <T extends THREE.Object3D>(name: string, object: T): T => Object.assign(object, { name });
 
+/** The boss's colours; its versus card picture is painted in them too. */
+export const bossPalette = {
+  dark: '#2e3a55',
+  mid: '#44557d',
+  glow: '#ff3355',
+  glowEmissive: '#ff2244',
+  gold: '#ffc933',
+  goldEmissive: '#ff9f1a',
+  gunmetal: '#1b2236',
+} as const;
+
 /** The raid boss: a heavy walker with arm cannons, a glowing chest core and a hidden shield bubble. */
 export function buildBossModel(outlines: boolean): UnitModel {
-  const dark = toonUnitMaterial('#2e3a55');
-  const mid = toonUnitMaterial('#44557d');
-  const redGlow = toonUnitMaterial('#ff3355', '#ff2244', 1.6);
-  const gold = toonUnitMaterial('#ffc933', '#ff9f1a', 0.4);
-  const gunmetal = toonUnitMaterial('#1b2236');
+  const p = bossPalette;
+  const dark = toonUnitMaterial(p.dark);
+  const mid = toonUnitMaterial(p.mid);
+  const redGlow = toonUnitMaterial(p.glow, p.glowEmissive, 1.6);
+  const gold = toonUnitMaterial(p.gold, p.goldEmissive, 0.4);
+  const gunmetal = toonUnitMaterial(p.gunmetal);
   const outlined = (piece: THREE.Mesh, scale?: number) => addOutlineShell(piece, outlines, scale);
 
   const body = group('body');

@@ -75,7 +75,8 @@ const hexColor = /^#[0-9a-fA-F]{6}$/;
 const unknownHeroColor = '#7c86ad';
 const bossColor = '#ff3355';
 const bossName = 'KOLOS X-9';
-const bossImage = 'img/season/pass-boss.webp';
+/** Painted by `npm run art`. */
+export const bossImage = 'img/season/pass-boss.webp';
 
 function heroColor(hero: string): string {
   const color = ownValue(heroCatalog, hero)?.color ?? '';
