@@ -1,19 +1,23 @@
-// npm run bench:web: the production page's boot and bundle figures. Builds with Vite, serves
-// dist/ and times five cold loads each in headless chromium (a fresh context, so no cache and
-// no storage carried over) from navigation to home for a returning guest and to the splash for
-// a new player, beside a blank page from the same server; then the initial script's gzip size
+// npm run bench:web: the production page's boot, screen and bundle figures. Builds with Vite,
+// serves dist/ and times five cold loads each in headless chromium (a fresh context, so no cache
+// and no storage carried over) from navigation to home for a returning guest and to the splash
+// for a new player, beside a blank page from the same server: once at desktop speed and once at
+// phone speed (the CPU slowed 4x), the latter with the longest main-thread task of the boot. Then
+// every routed screen's chunk and its first open at phone speed, the initial script's gzip size
 // and every chunk. Exit 1 when a goal that could be measured is missed.
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { build, preview } from 'vite';
+import { coldPage, loadTimeoutMs, median, ms, quietMs, screenTable } from './benchScreens';
 import { bundleChunks, initialJsGzip } from './bundleFigures';
 import { launchBrowser } from './e2e/browser';
-import { seedScript, type PlayerKind } from './screens/seededState';
+import type { PlayerKind } from './screens/seededState';
 
-const goal = { bootMs: 2000, initialGzipKb: 350 };
+const goal = { desktopBootMs: 2000, phoneBootMs: 3000, placeholderOpenMs: 300, initialGzipKb: 350 };
 const loads = 5;
-const loadTimeoutMs = 30_000;
+const screenLoads = 3;
+const phoneCpuRate = 4;
 const dist = 'dist';
 const blankPage = 'bench-blank.html';
 
@@ -43,20 +47,26 @@ const markWhenShown = (selector: string) => `(() => {
   mark();
 })()`;
 
-const median = (values: readonly number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
+/** Init script: every long task from the start of the page, and the longest that began before a time. */
+const watchLongTasks = `(() => {
+  const tasks = [];
+  const keep = (entries) => { for (const e of entries) tasks.push([e.startTime, e.duration]); };
+  const observer = new PerformanceObserver((list) => keep(list.getEntries()));
+  observer.observe({ type: 'longtask', buffered: true });
+  window.benchLongestTaskBefore = (at) => {
+    keep(observer.takeRecords());
+    return tasks.reduce((longest, [start, duration]) => (start < at ? Math.max(longest, duration) : longest), 0);
+  };
+})()`;
 
-type LoadResult = { ms: number } | { missing: string };
+type LoadResult = { ms: number; longestTaskMs: number } | { missing: string };
 
-async function coldLoad(browser: Browser, url: string, scenario: Scenario): Promise<LoadResult> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+async function coldLoad(browser: Browser, url: string, scenario: Scenario, cpuRate: number): Promise<LoadResult> {
+  const { context, page } = await coldPage(browser, scenario.player, cpuRate, [
+    markWhenShown(scenario.selector),
+    watchLongTasks,
+  ]);
   try {
-    if (scenario.player) await context.addInitScript(seedScript(scenario.player, 'pl'));
-    await context.addInitScript(markWhenShown(scenario.selector));
-    const page = await context.newPage();
     await page.goto(url + scenario.path, { waitUntil: 'commit' });
     try {
       await page.waitForFunction(
@@ -72,41 +82,65 @@ async function coldLoad(browser: Browser, url: string, scenario: Scenario): Prom
           (boot ? ': the boot screen stayed up (the app is not started by the page yet?)' : ''),
       };
     }
-    const ms = (await page.evaluate('window.benchShownAt')) as number | undefined;
-    if (ms === undefined) return { missing: 'the boot failed (#boot.boot-failed)' };
-    return { ms };
+    const shownAt = (await page.evaluate('window.benchShownAt')) as number | undefined;
+    if (shownAt === undefined) return { missing: 'the boot failed (#boot.boot-failed)' };
+    // A long task is reported once it ends: the one that drew the screen is in after the next frame.
+    await page.evaluate('new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)))');
+    const longestTaskMs = (await page.evaluate(`window.benchLongestTaskBefore(${shownAt})`)) as number;
+    return { ms: shownAt, longestTaskMs };
   } finally {
     await context.close();
   }
 }
 
 /** Medians by scenario label; a scenario that never showed its screen gets the reason instead. */
-async function bootFigures(browser: Browser, url: string): Promise<Map<string, number | string>> {
+async function bootFigures(browser: Browser, url: string, cpuRate: number): Promise<Map<string, number | string>> {
   const figures = new Map<string, number | string>();
   for (const scenario of scenarios) {
     const times: number[] = [];
+    const longest: number[] = [];
     let missing = '';
     for (let n = 0; n < loads && missing === ''; n += 1) {
-      const result = await coldLoad(browser, url, scenario);
-      if ('ms' in result) times.push(result.ms);
-      else missing = result.missing;
+      const result = await coldLoad(browser, url, scenario, cpuRate);
+      if ('missing' in result) {
+        missing = result.missing;
+      } else {
+        times.push(result.ms);
+        longest.push(result.longestTaskMs);
+      }
     }
     figures.set(scenario.label, missing || median(times));
-    const line = missing
-      ? `not measured: ${missing}`
-      : `median ${median(times).toFixed(0)} ms of [${times.map((t) => t.toFixed(0)).join(', ')}]`;
-    console.log(`  ${scenario.label.padEnd(24)} ${line}`);
+    const tasks = cpuRate === 1 ? '' : `; longest task before it is shown ${ms(longest)}`;
+    console.log(`  ${scenario.label.padEnd(24)} ${missing ? `not measured: ${missing}` : ms(times) + tasks}`);
   }
   return figures;
 }
 
+/** Prints one speed's boot figures against its goal; true when a measured goal is missed. */
+async function bootRun(browser: Browser, url: string, title: string, cpuRate: number, goalMs: number) {
+  console.log(`\nBoot, ${title}: ${loads} cold loads each of the production build, 390 x 844, ms from navigation`);
+  const figures = await bootFigures(browser, url, cpuRate);
+  const blank = figures.get('blank page');
+  let missed = false;
+  for (const label of ['returning guest → home', 'new player → splash']) {
+    const shown = figures.get(label);
+    if (typeof shown !== 'number') continue;
+    const met = shown <= goalMs;
+    missed ||= !met;
+    const ratio = typeof blank === 'number' && blank > 0 ? `, ${(shown / blank).toFixed(1)} x the blank page` : '';
+    console.log(`  ${label}: ${shown.toFixed(0)} ms${ratio}; goal at most ${goalMs} ms: ${met ? 'met' : 'MISSED'}`);
+  }
+  return missed;
+}
+
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
-await build({ configFile: 'vite.config.ts', logLevel: 'warn' });
+await build({ configFile: 'vite.config.ts', logLevel: 'warn', build: { manifest: true } });
 writeFileSync(
   join(dist, blankPage),
   '<!doctype html><html><head><title>blank</title></head><body data-blank></body></html>\n',
 );
+const chunks = bundleChunks(dist);
 const server = await preview({
   configFile: 'vite.config.ts',
   preview: { port: 0, host: '127.0.0.1' },
@@ -119,25 +153,34 @@ const url = `http://127.0.0.1:${address.port}/`;
 let missed = false;
 const browser = await launchBrowser();
 try {
+  console.log('Headless chromium, one browser, a fresh context (no cache, no storage) for every load.');
+  // Both speeds are timed even when the first misses its goal.
+  const desktopMissed = await bootRun(browser, url, 'desktop', 1, goal.desktopBootMs);
+  const phoneMissed = await bootRun(browser, url, `phone speed, CPU ${phoneCpuRate}x`, phoneCpuRate, goal.phoneBootMs);
+  missed ||= desktopMissed || phoneMissed;
+
   console.log(
-    `\nBoot: ${loads} cold loads each of the production build in headless chromium, 390 x 844, ms from navigation`,
+    `\nScreens, phone speed (CPU ${phoneCpuRate}x): every routed screen, its chunk (gzip) and its first open, ms from` +
+      ` the tap\nto the next frame after the screen is in the page; ${screenLoads} cold loads each, tapped once the page` +
+      ` has fetched nothing for ${quietMs / 1000} s`,
   );
-  const figures = await bootFigures(browser, url);
-  const blank = figures.get('blank page');
-  for (const label of ['returning guest → home', 'new player → splash']) {
-    const ms = figures.get(label);
-    if (typeof ms !== 'number') continue;
-    const met = ms <= goal.bootMs;
-    missed ||= !met;
-    const ratio = typeof blank === 'number' && blank > 0 ? `, ${(ms / blank).toFixed(1)} x the blank page` : '';
-    console.log(`  ${label}: ${ms.toFixed(0)} ms${ratio}; goal at most ${goal.bootMs} ms: ${met ? 'met' : 'MISSED'}`);
-  }
+  const screens = await screenTable(browser, url, {
+    dist,
+    chunks,
+    loads: screenLoads,
+    cpuRate: phoneCpuRate,
+    goalMs: goal.placeholderOpenMs,
+  });
+  missed ||= screens.slow.length > 0;
+  console.log(
+    `  placeholder screens' first open (${screens.placeholders} timed): goal at most ${goal.placeholderOpenMs} ms: ` +
+      (screens.slow.length ? `MISSED by ${screens.slow.join(', ')}` : 'met'),
+  );
 } finally {
   await browser.close();
   await new Promise<void>((done) => server.httpServer.close(() => done()));
 }
 
-const chunks = bundleChunks(dist);
 const initialGzip = initialJsGzip(chunks);
 console.log('\nChunks (gzip level 9):');
 for (const c of chunks)
