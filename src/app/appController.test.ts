@@ -518,7 +518,7 @@ describe('the party connection', () => {
 });
 
 describe('construction', () => {
-  it('unlocks audio and loads the announcer on the first touches and keys, and sets both volumes', () => {
+  it('unlocks audio on every touch and key, loads the announcer once the page is idle, and sets both volumes', async () => {
     const engine = { play: () => false, unlock: vi.fn(), setVolume: vi.fn(), setMusicVolume: vi.fn() };
     const voice = { refresh: vi.fn(), preload: vi.fn(), preview: vi.fn() };
     setSoundEngine(engine);
@@ -532,7 +532,11 @@ describe('construction', () => {
       win.dispatchEvent(new win.Event(type));
     }
     expect(engine.unlock).toHaveBeenCalledTimes(5);
-    expect(voice.preload).toHaveBeenCalledTimes(5);
+    // The lines wait for the screen the tap opened: one load for the gestures so far.
+    expect(voice.preload).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(voice.preload).toHaveBeenCalledTimes(1));
+    win.dispatchEvent(new win.Event('click'));
+    await vi.waitFor(() => expect(voice.preload).toHaveBeenCalledTimes(2));
     expect([engine.setVolume.mock.calls, engine.setMusicVolume.mock.calls]).toEqual([[[0.3]], [[0.6]]]);
     setAnnouncer(null);
   });

@@ -10,6 +10,7 @@ import { openSitePage } from '../core/parentGate';
 import { hasIdentity } from '../core/playerIdentity';
 import { announcer, soundEngine } from '../core/soundPort';
 import { showToast } from '../core/toast';
+import { whenIdle } from '../core/whenIdle';
 import { translate } from '../core/translate';
 import { economyState, isHeroUnlocked, isSignedIn, refreshEconomy, resolvedLoadout } from '../economy/economy';
 import { isHeroModelReady, onHeroModelReady } from '../heroes/modelRegistry';
@@ -154,9 +155,20 @@ export class AppController implements ControllerCore {
 
     // The announcer's lines load with the first gesture too: an English book is only ever read
     // by a preload, and a match's countdown comes too soon after its start to wait for one.
+    // Both wait for the page's next idle moment, so the screen the first tap opened is drawn first.
+    let linesPending = false;
     const unlock = (): void => {
       soundEngine.unlock();
-      announcer.preload();
+      if (linesPending) return;
+      linesPending = true;
+      whenIdle(
+        () => {
+          linesPending = false;
+          announcer.preload();
+        },
+        1000,
+        win,
+      );
     };
     for (const type of ['pointerdown', 'pointerup', 'touchend', 'click', 'keydown']) {
       win.addEventListener(type, unlock, { passive: true });

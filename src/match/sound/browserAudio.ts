@@ -1,5 +1,6 @@
 // The page behind the sound code. Nothing here touches Web Audio until `createContext` is called,
 // which the engine does only inside a user gesture.
+import { whenIdle } from '../../core/whenIdle';
 import { platformTimers } from '../../simulation/transport/platformSources';
 import type { AudioContextLike, AudioPlatform } from './soundTypes';
 
@@ -24,5 +25,6 @@ export function browserAudioPlatform(): AudioPlatform {
     pageHidden: () => host.document?.visibilityState === 'hidden',
     timers: platformTimers,
     random: () => Math.random(),
+    idle: (run) => whenIdle(run),
   };
 }

@@ -48,6 +48,16 @@ describe('before the first gesture', () => {
 });
 
 describe('unlock', () => {
+  it('starts the context inside the gesture and leaves the sample fetches to the idle hook', () => {
+    const fake = fakeAudioPlatform();
+    const later: (() => void)[] = [];
+    const engine = new SoundEngine({ ...fake.platform, idle: (run) => later.push(run) });
+    engine.unlock();
+    expect([fake.contexts.length, fake.fetch.calls.length, later.length]).toEqual([1, 0, 1]);
+    for (const run of later) run();
+    expect(fake.fetch.calls.length).toBeGreaterThan(0);
+  });
+
   it('builds the graph once and asks for the samples on every gesture', async () => {
     const { fake, engine } = engineOn();
     fake.fetch.fallback = { status: 404 };

@@ -100,7 +100,8 @@ export class SoundEngine implements SoundCore, MusicSource, VoiceOutput, MatchSo
         made = this.platform.createContext();
         this.graph = buildAudioGraph(made, this.volume, this.musicVol, this.platform.random);
       }
-      void this.loadSamples();
+      // The context must start inside the gesture; the files can wait for the screen it opened.
+      this.whenIdle(() => void this.loadSamples());
       const ctx = this.graph.ctx;
       if (ctx.state !== 'running' && !this.hidden && !this.platform.pageHidden()) ignore(() => ctx.resume());
     } catch (error) {
@@ -132,6 +133,11 @@ export class SoundEngine implements SoundCore, MusicSource, VoiceOutput, MatchSo
     if (!ctx) return;
     if (this.hidden && ctx.state === 'running') ignore(() => ctx.suspend());
     else if (!this.hidden && ctx.state !== 'running') ignore(() => ctx.resume());
+  }
+
+  private whenIdle(run: () => void): void {
+    if (this.platform.idle) this.platform.idle(run);
+    else run();
   }
 
   loadSamples(): Promise<void> {

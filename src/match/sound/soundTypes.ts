@@ -93,6 +93,8 @@ export interface AudioPlatform {
   pageHidden(): boolean;
   timers: TimerSource;
   random: RandomSource;
+  /** Runs work that can wait (fetching the samples) when the page is next idle; at once when absent. */
+  idle?(run: () => void): void;
 }
 
 export type Waveform = 'sine' | 'square' | 'triangle' | 'sawtooth';
