@@ -61,6 +61,14 @@ function injectedBold(page: Page, selector: string): Promise<boolean> {
   );
 }
 
+/** The session of the stored state document, as last written; null before the first write. */
+function storedSession(page: Page): Promise<{ name?: string; playerId?: string } | null> {
+  return page.evaluate((key) => {
+    const doc = JSON.parse(localStorage.getItem(key) ?? 'null') as { session?: Record<string, unknown> } | null;
+    return doc?.session ?? null;
+  }, stateKey);
+}
+
 function needsApp(ctx: TestContext): void {
   if (noApp) ctx.skip(noApp);
 }
@@ -105,7 +113,8 @@ describe('accounts in the page', () => {
 
     const [token] = fake.liveTokens();
     expect(token).toMatch(/^[0-9a-f]{48}$/);
-    await page.waitForTimeout(400); // past the state's write delay
+    // The state is written a short while after a change: wait for the signed-in session to land.
+    await expect.poll(async () => (await storedSession(page))?.name, { timeout: 10_000 }).toBe('Ola');
     expect((await storageValues(page))[stateKey]).not.toContain(token);
 
     fake.requests.length = 0;
@@ -121,7 +130,16 @@ describe('accounts in the page', () => {
     );
     await page.waitForSelector(screen(guestId ? 'home' : 'splash'));
     expect(fake.liveTokens()).toEqual([]);
-    await page.waitForTimeout(400);
+    // As above: the signed-out session is in the stored document before it is searched.
+    await expect
+      .poll(
+        async () => {
+          const session = await storedSession(page);
+          return session ? { name: session.name, playerId: session.playerId } : null;
+        },
+        { timeout: 10_000 },
+      )
+      .toEqual({ name: '', playerId: '' });
     for (const [key, value] of Object.entries(await storageValues(page))) {
       expect(value, `storage "${key}"`).not.toContain(token);
     }

@@ -93,6 +93,21 @@ describe('the game page', () => {
     await closeClean(watched);
   });
 
+  it('opens the screens no button reaches yet, each from its own chunk', async (ctx) => {
+    needsApp(ctx);
+    const watched = await openApp(host, 'guest', 'pl');
+    const { page } = watched;
+    await shownScreen(page, 'home');
+    for (const id of ['heroDetail', 'guide', 'safety', 'inbox', 'childProfile']) {
+      await page.evaluate((screenId) => globalThis.quorivantApp?.show(screenId), id);
+      await shownScreen(page, id);
+      expect(await page.locator(`${screen(id)} .screen-title`).textContent(), id).not.toBe('');
+      await page.click(`${screen(id)} [data-act="back"]`);
+      await shownScreen(page, 'home');
+    }
+    await closeClean(watched);
+  }, 60_000);
+
   it('shows the sign-in form from the splash', async (ctx) => {
     needsApp(ctx);
     const watched = await openApp(host, 'new', 'en');

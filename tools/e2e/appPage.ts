@@ -3,6 +3,7 @@ import { expect } from 'vitest';
 import type { Language } from '../../src/core/language';
 import { seedScript, type PlayerKind } from '../screens/seededState';
 import type { usePageTestHost } from './browser';
+import { animationsSettled } from './pageWaits';
 
 // The game page opened the way a player meets it, watched for errors and for any word to a
 // server this build does not have.
@@ -82,12 +83,12 @@ export async function closeClean(watched: Watched): Promise<void> {
   expect(watched.sockets).toEqual([]);
 }
 
-/** Waits for a screen and for the fonts, so a screenshot shows the real faces. */
+/** Waits for a screen, its fonts and its entrance, so a screenshot shows the real faces at rest. */
 export async function shownScreen(page: Page, id: string): Promise<void> {
   await page.waitForSelector(screen(id), { state: 'visible', timeout: 30_000 });
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  // Past the entrance fade of the screen.
-  await page.waitForTimeout(400);
+  // A slow frame can hold the entrance fade well past its length: wait for the fade itself.
+  await animationsSettled(page, screen(id));
 }
 
 /**

@@ -4,58 +4,30 @@ import type { Page } from 'playwright-core';
 import { mapCatalog } from '../../src/content/mapCatalog';
 import { Tile } from '../../src/content/tiles';
 import { parseMap } from '../../src/content/mapModel';
+import { arenaPage, mapIds, show, type Rgb } from './arenaGallery';
 import { usePageTestHost } from './browser';
 
-// Every arena in real chromium through the gallery's arena view: built in each tier without a
-// console message, one of each theme kept as a picture, crates breaking, the runic stone.
+// Every arena in real chromium through the gallery's arena view: built on the low tier without a
+// console message (medium and high in arenaTiers.e2e.ts), one of each theme kept as a picture,
+// crates breaking, the runic stone.
 
 const host = usePageTestHost();
-type Rgb = [number, number, number];
-
-async function arenaPage(stone = true): Promise<{ page: Page; messages: string[]; close(): Promise<void> }> {
-  const context = await host.browser().newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  const messages: string[] = [];
-  page.on('pageerror', (e) => messages.push(`error: ${e.message}`));
-  page.on('console', (m) => {
-    // The page's own missing favicon is not the arena's business.
-    if ((m.type() === 'error' || m.type() === 'warning') && !m.text().includes('Failed to load resource')) {
-      messages.push(`${m.type()}: ${m.text()}`);
-    }
-  });
-  await page.goto(`${host.url()}gallery.html?panel=0${stone ? '' : '&stone=0'}`);
-  await page.waitForFunction(() => 'gallery' in window, null, { timeout: 30_000 });
-  await page.evaluate(() => {
-    const g = (window as unknown as { gallery: { pause(on: boolean): void; setView(v: string): void } }).gallery;
-    g.pause(true);
-    g.setView('arena');
-  });
-  return { page, messages, close: () => context.close() };
-}
-
-const show = (page: Page, map: string, tier: string) =>
-  page.evaluate(
-    ([m, t]) =>
-      (window as unknown as { gallery: { arena: { show(m: string, t: string): unknown } } }).gallery.arena.show(m, t),
-    [map, tier],
-  ) as Promise<{ calls: number; callsWithoutPads: number } | null>;
-
-const mapIds = Object.keys(mapCatalog);
 
 describe('arenas in chromium', () => {
-  it.each(['low', 'medium', 'high'])(
+  // Medium and high sweep in arenaTiers.e2e.ts, beside this file.
+  it.each(['low'])(
     'builds and draws every map on %s without a console message',
     async (tier) => {
-      const { page, messages, close } = await arenaPage();
+      const { page, messages, close } = await arenaPage(host);
       for (const id of mapIds) expect(await show(page, id, tier)).not.toBeNull();
       expect(messages).toEqual([]);
       await close();
     },
-    240_000,
+    600_000,
   );
 
   it('draws one map of each theme on medium (pictures in .artifacts/arenas)', async () => {
-    const { page, close } = await arenaPage();
+    const { page, close } = await arenaPage(host);
     mkdirSync('.artifacts/arenas', { recursive: true });
     const seen = new Set<string>();
     for (const [id, def] of Object.entries(mapCatalog)) {
@@ -74,10 +46,10 @@ describe('arenas in chromium', () => {
     }
     expect(seen.size).toBe(17);
     await close();
-  }, 180_000);
+  }, 300_000);
 
   it('changes only the crate cells when every crate breaks', async () => {
-    const { page, close } = await arenaPage();
+    const { page, close } = await arenaPage(host);
     const id = 'jungle-temple';
     const map = parseMap(mapCatalog[id]);
     await show(page, id, 'low');
@@ -117,7 +89,7 @@ describe('arenas in chromium', () => {
   }, 120_000);
 
   it('paints the floor whole without the runic stone, with its overlay once loaded', async () => {
-    const without = await arenaPage(false);
+    const without = await arenaPage(host, false);
     const id = 'training-grounds';
     const map = parseMap(mapCatalog[id]);
     const cells: [number, number][] = [];

@@ -1,6 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { chromium, type Browser } from 'playwright-core';
-import { afterAll, beforeAll } from 'vitest';
+import { afterAll, beforeAll, inject } from 'vitest';
 import { createServer, type ViteDevServer } from 'vite';
 
 /** The chromium on PATH, or the one a setting names; browser tests never download a browser. */
@@ -63,21 +63,17 @@ export function launchBrowser(): Promise<Browser> {
   });
 }
 
-/** One dev server and one browser for a file of page tests, started before and closed after them. */
+/** The run's shared dev server and a browser of the file's own, started before and closed after its tests. */
 export function usePageTestHost(): { url: () => string; browser: () => Browser } {
-  let server: ViteDevServer | null = null;
   let browser: Browser | null = null;
-  let url = '';
   beforeAll(async () => {
-    ({ server, url } = await startGameServer());
     browser = await launchBrowser();
   }, 60_000);
   afterAll(async () => {
     await browser?.close();
-    await server?.close();
   });
   return {
-    url: () => url,
+    url: () => inject('pageUrl'),
     browser: () => {
       if (!browser) throw new Error('the page test host has not started');
       return browser;

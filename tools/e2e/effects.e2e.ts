@@ -146,7 +146,7 @@ describe('the effects views', () => {
     expect((await inPage(page, (g) => g.effectsFigures())).slow).toBe(0.1);
     expect(errors).toEqual([]);
     await context.close();
-  }, 60_000);
+  }, 180_000);
 });
 
 const differing = (a: number[], b: number[]): number => {
@@ -187,5 +187,5 @@ describe('the match effects', () => {
     expect(effects).toBeGreaterThan(Math.max(40, 4 * noise));
     expect(errors).toEqual([]);
     await context.close();
-  }, 60_000);
+  }, 180_000);
 });

@@ -10,6 +10,7 @@ import type { HeroesFigures, RigSummary } from '../gallery/heroesView';
 import { looksOf, petKeys } from '../gallery/heroSubjects';
 import { usePageTestHost } from './browser';
 import { FixtureServer } from './fixtureServer';
+import { ticksPass } from './pageWaits';
 
 // Hero rigs in real chromium through the render gallery: the placeholder rigs of a 5v5 match,
 // and native models served by a package server of the test's own, checked against their
@@ -42,11 +43,15 @@ interface HeroesApi {
 interface Gallery {
   ready: Promise<void>;
   client(): { phase: string } | null;
+  server: { room: { world: { tick: number } } | null };
+  renderer: { renderer: { info: { render: { frame: number } } } };
   pause(on: boolean): void;
   matchRings(): { id: number; color: string }[];
   heroes: HeroesApi;
   heroModelsLoaded: Promise<unknown>;
 }
+
+const worldTick = () => (window as unknown as { gallery: Gallery }).gallery.server.room?.world.tick ?? null;
 
 const inPage = <T>(page: Page, fn: (g: Gallery, arg: string[]) => T | Promise<T>, arg: string[] = []) =>
   page.evaluate(
@@ -109,7 +114,8 @@ describe('hero rigs in the match', () => {
     // Into the fight for a moment, so the picture shows the rigs running and shooting.
     const playing = () => (window as unknown as { gallery: Gallery }).gallery.client()?.phase === 'playing';
     await page.waitForFunction(playing, null, { timeout: 30_000 });
-    await page.waitForTimeout(2500);
+    // 2.5 s of the match's own play, however slowly this machine runs it.
+    await ticksPass(page, 75, worldTick);
     await inPage(page, (g) => g.pause(true));
     const rings = await inPage(page, (g) => g.matchRings());
     expect(rings).toHaveLength(10);
@@ -154,8 +160,14 @@ describe('native hero models', () => {
 
     const pair = await inPage(page, (g, ids) => g.heroes.show(ids), ['axel', failing]);
     expect(pair.map((r) => r.native)).toEqual([true, false]);
+    // A paused match draws nothing: the pair is drawn in a frame of the match first, then held for the picture.
+    const drawn = await inPage(page, (g) => g.renderer.renderer.info.render.frame);
+    await page.waitForFunction(
+      (from) => (window as unknown as { gallery: Gallery }).gallery.renderer.renderer.info.render.frame > from,
+      drawn,
+      { timeout: 30_000 },
+    );
     await inPage(page, (g) => g.pause(true));
-    await page.waitForTimeout(300);
     await page.screenshot({ path: '.artifacts/heroes-native.png' });
     expect(errors).toEqual([]);
     await context.close();

@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import { usePageTestHost } from './browser';
+import { animationsSettled, ticksPass } from './pageWaits';
 
 // The real HUD and controls over a 5v5 practice match in chromium (hud.html): touches through
 // the DevTools protocol with real touch points, the mouse over the 3D view, the keys, a turn
@@ -42,7 +43,7 @@ interface HudPage {
   sign(): number;
   groundAt(x: number, y: number): { x: number; y: number } | null;
   pause(on: boolean): void;
-  client(): { phase: string; now(): number } | null;
+  client(): { phase: string; now(): number; snapshotHistory: { tk: number }[] } | null;
   controls(): { aimView(): { active: boolean; kind: string }; drag: unknown; posture: string } | null;
 }
 
@@ -116,13 +117,17 @@ const me = async (page: Page) => {
   return at;
 };
 
+/** The world's tick as the match's client last heard it; it steps 30 times a second of play. */
+const worldTick = () =>
+  (window as unknown as { hudPage: HudPage }).hudPage.client()?.snapshotHistory.at(-1)?.tk ?? null;
+
 const sentSince = (page: Page, n: number) => hudPage(page, (h, [from]) => h.sent.slice(from), [n]);
 const sentCount = (page: Page) => hudPage(page, (h) => h.sent.length);
 const angle = (x: number, y: number) => Math.atan2(y, x);
 const turnBetween = (a: number, b: number) => Math.abs(Math.atan2(Math.sin(a - b), Math.cos(a - b)));
 
-/** Holds the stick `dx`, `dy` pixels off where the finger landed for `ms`; returns the hero's moves. */
-async function holdStick(page: Page, cdp: CDPSession, dx: number, dy: number, ms: number) {
+/** Holds the stick `dx`, `dy` pixels off where the finger landed for `ticks` of play; returns the hero's moves. */
+async function holdStick(page: Page, cdp: CDPSession, dx: number, dy: number, ticks: number) {
   const zone = await page.locator('.stick-zone').boundingBox();
   if (!zone) throw new Error('no stick zone');
   const start = { x: zone.x + zone.width / 2, y: zone.y + zone.height * 0.6, id: 1 };
@@ -130,7 +135,7 @@ async function holdStick(page: Page, cdp: CDPSession, dx: number, dy: number, ms
   await touch(cdp, 'touchStart', [start]);
   for (let i = 1; i <= 4; i++)
     await touch(cdp, 'touchMove', [{ ...start, x: start.x + (dx * i) / 4, y: start.y + (dy * i) / 4 }]);
-  await page.waitForTimeout(ms);
+  await ticksPass(page, ticks, worldTick);
   const after = await me(page);
   return { before, after, finger: { ...start, x: start.x + dx, y: start.y + dy } };
 }
@@ -143,7 +148,7 @@ describe('touch', () => {
     const { page, context, errors } = await openHud(query);
     const cdp = await context.newCDPSession(page);
     expect(await hudPage(page, (h) => h.sign())).toBe(sign);
-    const { before, after } = await holdStick(page, cdp, 60, 0, 700);
+    const { before, after } = await holdStick(page, cdp, 60, 0, 21);
     // Right on the screen; in the world that is +x, or −x with the view turned round.
     expect(after.sx - before.sx).toBeGreaterThan(25);
     expect(Math.abs(after.sy - before.sy)).toBeLessThan((after.sx - before.sx) / 2);
@@ -157,7 +162,7 @@ describe('touch', () => {
   it('taps attack with a second finger while the stick is held; a super drag aims, and back in the dead zone cancels', async () => {
     const { page, context, errors } = await openHud('team=0');
     const cdp = await context.newCDPSession(page);
-    const { before, finger } = await holdStick(page, cdp, 0, -60, 200);
+    const { before, finger } = await holdStick(page, cdp, 0, -60, 6);
     const attack = { ...(await centre(page, '.act-attack')), id: 2 };
     const from = await sentCount(page);
     await touch(cdp, 'touchStart', [finger, attack]);
@@ -192,7 +197,8 @@ describe('touch', () => {
       { timeout: 3000 },
     );
     await touch(cdp, 'touchEnd', []);
-    await page.waitForTimeout(200);
+    // A super let go would go out with the next input; a few ticks on, none has.
+    await ticksPass(page, 6, worldTick);
     expect((await sentSince(page, mark)).filter((a) => a.k === 'super')).toEqual([]);
 
     // Dragged out and let go outside the dead zone, it fires the way it was dragged.
@@ -216,18 +222,22 @@ describe('touch', () => {
   it('keeps control through a turn from portrait to landscape in the middle of a drag', async () => {
     const { page, context, errors } = await openHud('team=0');
     const cdp = await context.newCDPSession(page);
-    const { finger } = await holdStick(page, cdp, 60, 0, 200);
+    const { finger } = await holdStick(page, cdp, 60, 0, 6);
     await page.setViewportSize(landscape);
-    await page.waitForTimeout(300);
+    // The page's viewport tracker marks the turn as it tells the controls of it.
+    await page.waitForFunction(() => document.documentElement.dataset.orient === 'landscape', null, {
+      timeout: 10_000,
+    });
     expect(await hudPage(page, (h) => h.controls()?.posture)).toBe('landscape');
     // The held finger, now somewhere else on the turned screen, goes on steering: the stick
     // re-centres under it at its first move, so the turn itself does not fling the hero.
     const turned = { ...finger, x: 120, y: 300 };
     await touch(cdp, 'touchMove', [turned]);
     await touch(cdp, 'touchMove', [{ ...turned, y: 240 }]);
-    await page.waitForTimeout(100);
+    // Moves reach the match with its next input tick: from then on the hero is steered up.
+    await expect.poll(() => hudPage(page, (h) => h.move.my), { timeout: 3000 }).toBeLessThan(-0.5);
     const before = await me(page);
-    await page.waitForTimeout(600);
+    await ticksPass(page, 18, worldTick);
     const after = await me(page);
     // Up the screen is −y in the world of team 0.
     expect(before.y - after.y).toBeGreaterThan(0.5);
@@ -302,7 +312,7 @@ describe('mouse and keys', () => {
     const mark = await sentCount(page);
     await page.keyboard.press('Space');
     await page.keyboard.down('e');
-    await page.waitForTimeout(80);
+    await ticksPass(page, 2, worldTick);
     await page.keyboard.up('e');
     await page.keyboard.press('q');
     await page.keyboard.press('r');
@@ -347,7 +357,7 @@ describe('names and screenshots', () => {
     // The own name reads "You" everywhere; walking into the enemy, the player is not the star.
     expect(names).toContain(star);
     // The card fades in: the picture waits for it.
-    await page.waitForTimeout(800);
+    await animationsSettled(page, '.star-card');
     await page.screenshot({ path: '.artifacts/hud-end.png' });
     // Nothing of the markup became an element, and no handler ran.
     const made = page.locator('img[src="x"], img[src="y"], i, b').filter({ hasText: /^(x|p\d)$/ });
@@ -370,7 +380,7 @@ describe('names and screenshots', () => {
     await page.waitForSelector('.feed-item', { timeout: 15_000 }).catch(() => undefined);
     await page.keyboard.up('w');
     // Taken with the stick held: a pause would let go of it.
-    await holdStick(page, cdp, name === 'left-handed' ? -40 : 40, -30, 100);
+    await holdStick(page, cdp, name === 'left-handed' ? -40 : 40, -30, 3);
     await page.screenshot({ path: `.artifacts/hud-${name}.png` });
     await touch(cdp, 'touchEnd', []);
     for (const part of ['.stick-zone .knob', '.act-attack', '.hud-top .sb-p', '.hud-sub', '.minimap', '.tag3d']) {

@@ -5,6 +5,7 @@ import { englishTexts } from '../../src/core/englishTexts';
 import { armoryTextsEn } from '../../src/screens/shop/armoryTextTables';
 import { appBootProblem, closeClean, openApp, screen, serverRequests, shownScreen, type Watched } from './appPage';
 import { usePageTestHost } from './browser';
+import { ticksPass } from './pageWaits';
 
 // A new player's whole road in the default build, which names no game server: the splash, the
 // training with its card, home's Play falling through to the offline offer, a bot match played by
@@ -18,7 +19,7 @@ const landscape = { width: 844, height: 390 };
 // The arena's 180 s would take a loaded machine past the test's time, and the road is the same
 // for any length: the dev handle shortens it before the match is made (the practice server takes
 // the app's balance when it starts), so no production code knows about the test.
-const portraitMatchSec = 60;
+const portraitMatchSec = 30;
 const landscapeMatchSec = 20;
 
 let noApp = '';
@@ -35,7 +36,7 @@ function needsApp(ctx: TestContext): void {
 /** What the test reads of the controller through the dev handle. */
 interface PageApp {
   session: {
-    opts: { transport: { room?: { world: { tick: number } } | null } };
+    opts: { transport: { room?: { world: { tick: number; phase: string } } | null } };
   } | null;
   tutorial: { step: number } | null;
   deps: { models: { ready(): boolean } };
@@ -51,10 +52,17 @@ declare global {
 const tutorialStep = (page: Page) =>
   page.evaluate(() => (globalThis.quorivantApp as unknown as PageApp | undefined)?.tutorial?.step ?? -1);
 
-const worldTick = (page: Page) =>
-  page.evaluate(
-    () => (globalThis.quorivantApp as unknown as PageApp | undefined)?.session?.opts.transport.room?.world.tick ?? null,
-  );
+/** The practice world's tick, read in the page; it steps 30 times a second of play. */
+const practiceTick = () =>
+  (globalThis.quorivantApp as unknown as PageApp | undefined)?.session?.opts.transport.room?.world.tick ?? null;
+
+/** In the page: the practice world has ended (or is gone), so its tick moves no more. */
+const practiceOver = () => {
+  const room = (globalThis.quorivantApp as unknown as PageApp | undefined)?.session?.opts.transport.room;
+  return !room || room.world.phase === 'ended';
+};
+
+const worldTick = (page: Page) => page.evaluate(practiceTick);
 
 const coinsOnHome = async (page: Page) =>
   Number((await page.locator('.cur-pill.coins .cur-value').innerText()).replace(/\D/g, ''));
@@ -166,14 +174,14 @@ async function throughTraining(page: Page): Promise<void> {
   for (let round = 0; round < 8 && (await tutorialStep(page)) === 0; round++) {
     for (const key of ['w', 'a', 's', 'd']) {
       await page.keyboard.down(key);
-      await page.waitForTimeout(600);
+      await ticksPass(page, 18, practiceTick);
       await page.keyboard.up(key);
     }
   }
   expect(await tutorialStep(page)).toBeGreaterThanOrEqual(1);
   for (let tries = 0; tries < 40 && (await tutorialStep(page)) === 1; tries++) {
     await attack(page);
-    await page.waitForTimeout(400);
+    await ticksPass(page, 12, practiceTick);
   }
   expect(await tutorialStep(page)).toBeGreaterThanOrEqual(2);
   await page.click('.tutorial-card .btn-glass');
@@ -212,7 +220,8 @@ interface MatchRun {
 
 /**
  * From the offer's gold button to the result: the versus, the pause dialog, then W toward the
- * enemy (turning left and right now and then) with an attack every 300 ms until the result shows.
+ * enemy (turning left and right now and then) with an attack every 9 ticks (300 ms of play) until
+ * the result shows.
  */
 async function playToResult(page: Page, label: string, durationSec: number): Promise<MatchRun> {
   await page.evaluate((sec) => {
@@ -255,6 +264,13 @@ async function playToResult(page: Page, label: string, durationSec: number): Pro
   try {
     for (let i = 0; (await page.locator(screen('result')).count()) === 0; i++) {
       if (Date.now() > deadline) throw new Error(`[${label}] no result after ${durationSec + 120} s`);
+      if (await page.evaluate(practiceOver)) {
+        // Only the outro and the result are to come: nothing to press meanwhile.
+        await page
+          .waitForSelector(screen('result'), { state: 'attached', timeout: Math.max(1, deadline - Date.now()) })
+          .catch(() => undefined);
+        continue;
+      }
       const side = sidesteps[Math.floor(i / 12) % sidesteps.length];
       if (side !== held) {
         if (held) await page.keyboard.up(held);
@@ -264,7 +280,7 @@ async function playToResult(page: Page, label: string, durationSec: number): Pro
       await attack(page);
       const tick = await worldTick(page);
       if (tick !== null) last = { tick, at: Date.now() };
-      await page.waitForTimeout(300);
+      await ticksPass(page, 9, practiceTick, { orWhen: practiceOver });
     }
   } finally {
     await page.keyboard.up('w');

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { usePageTestHost } from './browser';
+import { framesPass } from './pageWaits';
 
 // The scene renderer in real chromium with real three.js, through the render gallery's
 // `window.gallery`: a seeded 5v5 practice match drawn by the real renderer.
@@ -83,7 +84,13 @@ describe('the match frame', () => {
   it('steps from high to medium mid-match: the chain goes, the filter and vignette come', async () => {
     const { page, context, errors } = await openGallery({ tier: 'high' });
     await run(page, 'setTier', 'medium');
-    await page.waitForTimeout(300);
+    // The renderer on the new tier, then a few match frames drawn on it.
+    await page.waitForFunction(
+      () => (window as never as { gallery: { figures(): { quality: string } } }).gallery.figures().quality === 'medium',
+      null,
+      { timeout: 10_000 },
+    );
+    await framesPass(page, 2);
     const f = await run<{ filter: string; chain: boolean; vignette: string }>(page, 'figures');
     expect(f.chain).toBe(false);
     expect(f.filter).toMatch(/^saturate\(/);
@@ -192,9 +199,12 @@ describe('a lost WebGL context', () => {
     });
     await run(page, 'pause', false);
     await run(page, 'loseContext');
-    await page.waitForTimeout(800);
+    // The loss is told by an event of its own; the match then runs on a few frames without a context.
+    await expect.poll(() => states.length, { timeout: 10_000 }).toBeGreaterThanOrEqual(1);
+    await framesPass(page, 2);
     await run(page, 'restoreContext');
-    await page.waitForTimeout(800);
+    await expect.poll(() => states.length, { timeout: 10_000 }).toBeGreaterThanOrEqual(2);
+    await framesPass(page, 2);
     expect(states).toEqual([false, true]);
     await run(page, 'pause', true);
     const after = await run<Rgb[]>(page, 'sample', points);

@@ -6,6 +6,7 @@ import { maxSampleVoices } from '../../src/match/sound/namedSounds';
 import { appBootProblem, closeClean, openApp, screen, shownScreen, type Watched } from './appPage';
 import type { AudioTap, TapEngine, TapFigures } from './audioTap';
 import { usePageTestHost } from './browser';
+import { ticksPass } from './pageWaits';
 
 // A bot match with the app's own sound, heard at its output: a returning guest plays the offline
 // match by keyboard while the page listens between the compressor and the destination and notes
@@ -14,8 +15,9 @@ import { usePageTestHost } from './browser';
 
 const host = usePageTestHost();
 const matchSec = 30;
-// The whole road (boot, versus, countdown, a slow SwiftShader match, the outro) has this long.
-const playDeadlineMs = 100_000;
+// The whole road (boot, versus, countdown, a slow SwiftShader match, the outro) has this long: a
+// hang guard, as beside other page tests the world may step at a third of its speed.
+const playDeadlineMs = 240_000;
 
 let noApp = '';
 
@@ -30,7 +32,18 @@ function needsApp(ctx: TestContext): void {
 interface PageApp {
   deps: { models: { ready(): boolean } };
   balance: { match: { arenaDurationSec: number } };
+  session: { opts: { transport: { room?: { world: { tick: number; phase: string } } | null } } } | null;
 }
+
+/** The practice world's tick, read in the page; it steps 30 times a second of play. */
+const practiceTick = () =>
+  (globalThis.quorivantApp as unknown as PageApp | undefined)?.session?.opts.transport.room?.world.tick ?? null;
+
+/** In the page: the practice world has ended (or is gone), so its tick moves no more. */
+const practiceOver = () => {
+  const room = (globalThis.quorivantApp as unknown as PageApp | undefined)?.session?.opts.transport.room;
+  return !room || room.world.phase === 'ended';
+};
 
 /** What the test touches of the app's announcer and engine, the very instances the app plays through. */
 interface PageAnnouncer {
@@ -221,15 +234,29 @@ async function attack(page: Page): Promise<void> {
   if (focused) await page.keyboard.press('Enter');
 }
 
-/** W toward the enemy, a sidestep each way now and then, an attack every 300 ms, until the result. */
+/** W toward the enemy, a sidestep each way now and then, an attack every 9 ticks (300 ms of play), until the result. */
 async function playToResult(page: Page): Promise<void> {
   const sidesteps = [null, 'a', null, 'd'] as const;
   let held: string | null = null;
   const deadline = Date.now() + playDeadlineMs;
+  // The versus comes first; the pacing below counts the world's ticks, so it starts once there are some.
+  await expect
+    .poll(() => page.evaluate(practiceTick), {
+      timeout: playDeadlineMs,
+      message: `the practice world did not step within ${playDeadlineMs / 1000} s`,
+    })
+    .toBeGreaterThan(0);
   await page.keyboard.down('w');
   try {
     for (let i = 0; (await page.locator(screen('result')).count()) === 0; i++) {
       if (Date.now() > deadline) throw new Error(`no result after ${playDeadlineMs / 1000} s of play`);
+      if (await page.evaluate(practiceOver)) {
+        // Only the outro and the result are to come: nothing to press meanwhile.
+        await page
+          .waitForSelector(screen('result'), { state: 'attached', timeout: Math.max(1, deadline - Date.now()) })
+          .catch(() => undefined);
+        continue;
+      }
       const side = sidesteps[Math.floor(i / 12) % sidesteps.length];
       if (side !== held) {
         if (held) await page.keyboard.up(held);
@@ -237,7 +264,7 @@ async function playToResult(page: Page): Promise<void> {
         held = side;
       }
       await attack(page);
-      await page.waitForTimeout(300);
+      await ticksPass(page, 9, practiceTick, { orWhen: practiceOver });
     }
   } finally {
     await page.keyboard.up('w');
@@ -315,5 +342,5 @@ describe('a bot match heard at the output', () => {
     expect(state.maxVoices).toBeLessThanOrEqual(maxSampleVoices);
     await shownScreen(page, 'result');
     await closeClean(watched);
-  }, 150_000);
+  }, 300_000);
 });
