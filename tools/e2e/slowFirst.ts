@@ -5,15 +5,15 @@ import { BaseSequencer, type TestSpecification } from 'vitest/node';
 // first, they run beside the short ones instead of after them, also on a fresh clone with no cache of
 // earlier runs; files not listed follow in vitest's own order.
 export const slowFiles: readonly string[] = [
-  'newcomer',
+  'arenaTiers',
+  'render',
   'units',
   'hud',
-  'render',
-  'arenaTiers',
+  'newcomer',
   'arena',
-  'soundMatch',
   'heroes',
   'rigs',
+  'soundMatch',
   'effects',
   'lobby',
   'unitsGallery',
