@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { mapCatalog } from '../../src/content/mapCatalog';
 import { Tile } from '../../src/content/tiles';
 import { parseMap } from '../../src/content/mapModel';
-import { arenaPage, mapIds, show, type Rgb } from './arenaGallery';
+import { arenaPage, show, sweepTier, type Rgb } from './arenaGallery';
 import { usePageTestHost } from './browser';
 
 // Every arena in real chromium through the gallery's arena view: built on the low tier without a
@@ -17,12 +17,7 @@ describe('arenas in chromium', () => {
   // Medium and high sweep in arenaTiers.e2e.ts, beside this file.
   it.each(['low'])(
     'builds and draws every map on %s without a console message',
-    async (tier) => {
-      const { page, messages, close } = await arenaPage(host);
-      for (const id of mapIds) expect(await show(page, id, tier)).not.toBeNull();
-      expect(messages).toEqual([]);
-      await close();
-    },
+    (tier) => sweepTier(host, tier),
     600_000,
   );
 

@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
 import { mapCatalog } from '../../src/content/mapCatalog';
 import type { PageTestHost } from './appPage';
 
@@ -38,3 +39,11 @@ export const show = (page: Page, map: string, tier: string) =>
   ) as Promise<{ calls: number; callsWithoutPads: number } | null>;
 
 export const mapIds = Object.keys(mapCatalog);
+
+/** Builds and draws every map on a tier in one page; every map must build and nothing may be logged. */
+export async function sweepTier(host: PageTestHost, tier: string): Promise<void> {
+  const { page, messages, close } = await arenaPage(host);
+  for (const id of mapIds) expect(await show(page, id, tier)).not.toBeNull();
+  expect(messages).toEqual([]);
+  await close();
+}

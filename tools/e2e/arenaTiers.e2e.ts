@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { arenaPage, mapIds, show } from './arenaGallery';
+import { describe, it } from 'vitest';
+import { sweepTier } from './arenaGallery';
 import { usePageTestHost } from './browser';
 
 // Every arena built and drawn on the medium and high tiers; the low sweep and the pictures are in
@@ -10,12 +10,7 @@ const host = usePageTestHost();
 describe('arenas in chromium', () => {
   it.each(['medium', 'high'])(
     'builds and draws every map on %s without a console message',
-    async (tier) => {
-      const { page, messages, close } = await arenaPage(host);
-      for (const id of mapIds) expect(await show(page, id, tier)).not.toBeNull();
-      expect(messages).toEqual([]);
-      await close();
-    },
+    (tier) => sweepTier(host, tier),
     600_000,
   );
 });

@@ -8,6 +8,7 @@ import { lazyScreenIds } from '../../src/app/screenRoutes';
 import { bundleChunks, initialJsGzip } from '../bundleFigures';
 import { seedScript, type PlayerKind } from '../screens/seededState';
 import { launchBrowser } from './browser';
+import { animationsSettled } from './pageWaits';
 
 // The production build as a phone fetches it: the boot bundle within its ceiling, and every screen
 // but home and the splash arriving as a chunk of its own the first time it is opened, with a retry
@@ -89,17 +90,6 @@ async function coldLoad(player: PlayerKind, viewport = { width: 390, height: 844
   return { page, context, problems, fetched };
 }
 
-/** Past the screen's entrance: every finite animation has finished. */
-const settled = (page: Page) =>
-  page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => a.effect?.getTiming().iterations !== Infinity)
-        .map((a) => a.finished),
-    ).then(() => undefined),
-  );
-
 const tap = (page: Page, act: string) =>
   page.evaluate((a) => document.querySelector<HTMLElement>(`#ui > .screen [data-act="${a}"]`)?.click(), act);
 
@@ -139,7 +129,7 @@ describe('the production build', () => {
             .locator(`[data-screen="${id}"] .screen-title, [data-screen="${id}"] h1, [data-screen="${id}"] h2`)
             .count(),
         ).toBeGreaterThan(0);
-        await settled(page);
+        await animationsSettled(page, '#ui');
         await page.screenshot({ path: `${shots}/${id}.png` });
         await page.evaluate(() => document.querySelector<HTMLElement>('#ui > .screen [data-act="back"]')?.click());
         await page.waitForSelector(`[data-screen="${home}"]`, { timeout: 15_000 });
@@ -163,13 +153,13 @@ describe('the production build', () => {
     // While the chunk is on its way: the header and the spinner, and no screen yet.
     await page.waitForSelector('[data-screen-loading="shop"] .spinner', { timeout: 15_000 });
     expect(await page.locator('[data-screen="shop"]').count()).toBe(0);
-    await settled(page);
+    await animationsSettled(page, '#ui');
     await page.screenshot({ path: `${shots}/shop-loading.png` });
     release();
     const failed = page.locator('[data-screen="shop"][data-load-failed]');
     await failed.waitFor({ timeout: 15_000 });
     expect(await failed.locator('[role=alert]').textContent()).toContain('could not be loaded');
-    await settled(page);
+    await animationsSettled(page, '#ui');
     await page.screenshot({ path: `${shots}/shop-offline.png` });
     await context.unroute(offline);
     await failed.locator('[data-act="retry"]').click();

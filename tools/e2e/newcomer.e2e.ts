@@ -5,7 +5,7 @@ import { englishTexts } from '../../src/core/englishTexts';
 import { armoryTextsEn } from '../../src/screens/shop/armoryTextTables';
 import { appBootProblem, closeClean, openApp, screen, serverRequests, shownScreen, type Watched } from './appPage';
 import { usePageTestHost } from './browser';
-import { ticksPass } from './pageWaits';
+import { animationsSettled, ticksPass } from './pageWaits';
 
 // A new player's whole road in the default build, which names no game server: the splash, the
 // training with its card, home's Play falling through to the offline offer, a bot match played by
@@ -81,24 +81,6 @@ async function attack(page: Page): Promise<void> {
     return button !== null && document.activeElement === button;
   });
   if (focused) await page.keyboard.press('Enter');
-}
-
-/**
- * Waits until the element's entrance animations have run out: on a slow frame a screenshot
- * could otherwise catch a dialog still at the start of its fade.
- */
-async function settled(page: Page, selector: string): Promise<void> {
-  await page.waitForFunction(
-    (target) => {
-      const element = document.querySelector(target);
-      if (!element) return false;
-      return element
-        .getAnimations({ subtree: true })
-        .every((a) => a.playState === 'finished' || a.effect?.getTiming().iterations === Infinity);
-    },
-    selector,
-    { timeout: 10_000 },
-  );
 }
 
 /** Counts animation frames from now on; read with `framesSoFar`. */
@@ -233,7 +215,7 @@ async function playToResult(page: Page, label: string, durationSec: number): Pro
   await countFrames(page);
   const versusAt = await page.evaluate(() => globalThis.newcomerVersus?.addedAt ?? Date.now());
   await page.waitForSelector('.vs-screen[data-held]', { state: 'attached', timeout: 15_000 });
-  await settled(page, '.vs-screen');
+  await animationsSettled(page, '.vs-screen');
   await page.screenshot({ path: `.artifacts/match-versus-${label}.png` });
   const versusFrames = await page.evaluate(() => {
     const seen = globalThis.newcomerVersus;
@@ -246,7 +228,7 @@ async function playToResult(page: Page, label: string, durationSec: number): Pro
   await page.keyboard.press('Enter');
   await page.waitForSelector('.pause-dialog', { state: 'visible', timeout: 5000 });
   const pausedAt = await worldTick(page);
-  await settled(page, '.pause-dialog');
+  await animationsSettled(page, '.pause-dialog');
   await page.screenshot({ path: `.artifacts/match-pause-${label}.png` });
   // A practice match holds its clock while paused.
   expect(await worldTick(page)).toBe(pausedAt);
@@ -330,7 +312,7 @@ describe('a newcomer', () => {
     await shownScreen(page, 'result');
     const gain = await coinGain(page);
     expect(gain).toBeGreaterThan(0);
-    await settled(page, screen('result'));
+    await animationsSettled(page, screen('result'));
     await page.screenshot({ path: '.artifacts/match-result-390x844.png' });
 
     await page.click(`${screen('result')} [data-act="exit"]`);
@@ -357,7 +339,7 @@ describe('a newcomer', () => {
     const run = await playToResult(page, '844x390', landscapeMatchSec);
     await shownScreen(page, 'result');
     expect(await coinGain(page)).toBeGreaterThan(0);
-    await settled(page, screen('result'));
+    await animationsSettled(page, screen('result'));
     await page.screenshot({ path: '.artifacts/match-result-844x390.png' });
     report('844x390', run, watched.problems.length);
     // Its time counts from its first frames, so however slow the arena's first one, it is seen.
