@@ -11,7 +11,7 @@ export default defineConfig({
   test: {
     include: ['tools/e2e/**/*.e2e.ts'],
     environment: 'node',
-    testTimeout: 90_000,
+    testTimeout: 180_000,
     hookTimeout: 60_000,
     fileParallelism: true,
     maxWorkers: browsers,

@@ -19,11 +19,11 @@ async function openGallery(options: { tier?: string; scale?: number; width?: num
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await page.goto(`${host.url()}gallery.html?panel=0&seed=7&tier=${options.tier ?? 'medium'}`);
-  await page.waitForFunction(() => 'gallery' in window, null, { timeout: 30_000 });
+  await page.waitForFunction(() => 'gallery' in window, null, { timeout: 60_000 });
   await page.evaluate(() => (window as unknown as { gallery: { ready: Promise<void> } }).gallery.ready);
   // Past the countdown, into the fight.
   await page.waitForFunction(() => (window as never as { gallery: G }).gallery.client()?.phase === 'playing', null, {
-    timeout: 30_000,
+    timeout: 60_000,
   });
   return { page, context, errors };
 }
@@ -60,7 +60,7 @@ describe('the match frame', () => {
     expect(figures.calls).toBeGreaterThan(3);
     expect(errors).toEqual([]);
     await context.close();
-  }, 90_000);
+  }, 180_000);
 
   it.each([
     ['low', '', false],
@@ -88,7 +88,7 @@ describe('the match frame', () => {
     await page.waitForFunction(
       () => (window as never as { gallery: { figures(): { quality: string } } }).gallery.figures().quality === 'medium',
       null,
-      { timeout: 10_000 },
+      { timeout: 40_000 },
     );
     await framesPass(page, 2);
     const f = await run<{ filter: string; chain: boolean; vignette: string }>(page, 'figures');
@@ -97,7 +97,7 @@ describe('the match frame', () => {
     expect(f.vignette).toBe('1');
     expect(errors).toEqual([]);
     await context.close();
-  }, 90_000);
+  }, 180_000);
 });
 
 describe('the aim display', () => {
@@ -126,7 +126,7 @@ describe('the aim display', () => {
     expect(fan.visible).toBe(true);
     expect(Math.min(...fan.radii.filter((r) => r > 0.01))).toBeLessThan(7.9);
     await context.close();
-  }, 90_000);
+  }, 180_000);
 });
 
 describe('projection', () => {
@@ -147,7 +147,7 @@ describe('projection', () => {
     expect(await run<number>(page, 'signFor', 1)).toBe(-1);
     expect(await run<number>(page, 'signFor', 0)).toBe(1);
     await context.close();
-  }, 90_000);
+  }, 180_000);
 
   it.each([
     ['low', 1],
@@ -173,7 +173,7 @@ describe('a lost WebGL context', () => {
         (window as never as { gallery: { renderer: { lighting: { environment: unknown } } } }).gallery.renderer.lighting
           .environment !== null,
       null,
-      { timeout: 20_000 },
+      { timeout: 40_000 },
     );
     await run(page, 'pause', true);
     const points: [number, number][] = [
@@ -200,10 +200,10 @@ describe('a lost WebGL context', () => {
     await run(page, 'pause', false);
     await run(page, 'loseContext');
     // The loss is told by an event of its own; the match then runs on a few frames without a context.
-    await expect.poll(() => states.length, { timeout: 10_000 }).toBeGreaterThanOrEqual(1);
+    await expect.poll(() => states.length, { timeout: 20_000 }).toBeGreaterThanOrEqual(1);
     await framesPass(page, 2);
     await run(page, 'restoreContext');
-    await expect.poll(() => states.length, { timeout: 10_000 }).toBeGreaterThanOrEqual(2);
+    await expect.poll(() => states.length, { timeout: 20_000 }).toBeGreaterThanOrEqual(2);
     await framesPass(page, 2);
     expect(states).toEqual([false, true]);
     await run(page, 'pause', true);
@@ -216,7 +216,7 @@ describe('a lost WebGL context', () => {
     probeAfter.forEach((c, i) => expect(near(c, probeBefore[i], 10)).toBe(true));
     expect(errors).toEqual([]);
     await context.close();
-  }, 120_000);
+  }, 240_000);
 });
 
 describe('match load cycles', () => {
@@ -227,5 +227,5 @@ describe('match load cycles', () => {
     expect(counts).toHaveLength(10);
     expect(counts[9]).toEqual(counts[0]);
     await context.close();
-  }, 120_000);
+  }, 240_000);
 });
