@@ -1,10 +1,10 @@
 // The cold loads of npm run bench:web, and what every routed screen costs to open the first time:
 // its chunk from the build manifest and the time from a player's tap to the screen drawn.
 import { readFileSync } from 'node:fs';
-import { dirname, join, relative, resolve } from 'node:path';
+import { join, relative } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { lazyScreenIds, screenRoutes } from '../src/app/screenRoutes';
-import type { Chunk } from './bundleFigures';
+import { screenModules, type Chunk } from './bundleFigures';
 import { seedScript, type PlayerKind } from './screens/seededState';
 
 export const loadTimeoutMs = 30_000;
@@ -46,16 +46,6 @@ export async function coldPage(
     await context.close();
     throw error;
   }
-}
-
-/** Route id → the module its import() names, read from the router table so new screens show up. */
-function screenModules(routesSource: string, routesFile: string): Map<string, string> {
-  const modules = new Map<string, string>();
-  for (const [, id, spec] of routesSource.matchAll(/(\w+):\s*lazy\(\s*\(\)\s*=>\s*import\(\s*['"]([^'"]+)['"]/g)) {
-    const file = resolve(dirname(routesFile), spec);
-    modules.set(id, /\.\w+$/.test(spec) ? file : `${file}.ts`);
-  }
-  return modules;
 }
 
 /** Screen id → the data-act of a button that opens it without parameters, read from the screen's source. */

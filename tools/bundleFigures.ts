@@ -1,7 +1,7 @@
 // The production build's chunks as a player's browser fetches them: what the page loads up front
 // and what comes later, raw and gzipped.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { dirname, join, relative, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 export interface Chunk {
@@ -51,4 +51,14 @@ export function bundleChunks(dist: string): Chunk[] {
 /** The gzip bytes of the scripts the page loads before anything is drawn. */
 export function initialJsGzip(chunks: readonly Chunk[]): number {
   return chunks.filter((c) => c.initial && c.file.endsWith('.js')).reduce((sum, c) => sum + c.gzip, 0);
+}
+
+/** Route id → the module its import() names, read from the router table so new screens show up. */
+export function screenModules(routesSource: string, routesFile: string): Map<string, string> {
+  const modules = new Map<string, string>();
+  for (const [, id, spec] of routesSource.matchAll(/(\w+):\s*lazy\(\s*\(\)\s*=>\s*import\(\s*['"]([^'"]+)['"]/g)) {
+    const file = resolve(dirname(routesFile), spec);
+    modules.set(id, /\.\w+$/.test(spec) ? file : `${file}.ts`);
+  }
+  return modules;
 }

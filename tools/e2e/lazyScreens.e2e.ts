@@ -1,11 +1,11 @@
 import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, relative } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { build, preview, type PreviewServer } from 'vite';
 import { lazyScreenIds } from '../../src/app/screenRoutes';
-import { bundleChunks, initialJsGzip } from '../bundleFigures';
+import { bundleChunks, initialJsGzip, screenModules } from '../bundleFigures';
 import { seedScript, type PlayerKind } from '../screens/seededState';
 import { launchBrowser } from './browser';
 import { animationsSettled } from './pageWaits';
@@ -98,8 +98,10 @@ describe('the production build', () => {
     const initial = initialJsGzip(bundleChunks(dist));
     expect(initial).toBeGreaterThan(100 * 1024);
     expect(initial).toBeLessThanOrEqual(ceilingKb * 1024);
-    const routes = readFileSync('src/app/screenRoutes.ts', 'utf8');
-    const modules = [...routes.matchAll(/import\('([^']+)'\)/g)].map((m) => `${m[1].replace(/^(\.\.?\/)+/, '')}.ts`);
+    const routesFile = 'src/app/screenRoutes.ts';
+    const modules = [...screenModules(readFileSync(routesFile, 'utf8'), routesFile).values()].map((file) =>
+      relative(process.cwd(), file),
+    );
     expect(modules).toHaveLength(lazyScreenIds().length);
     const page = readFileSync(join(dist, 'index.html'), 'utf8');
     for (const module of modules) {
