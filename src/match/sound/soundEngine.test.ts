@@ -53,9 +53,13 @@ describe('unlock', () => {
     const later: (() => void)[] = [];
     const engine = new SoundEngine({ ...fake.platform, idle: (run) => later.push(run) });
     engine.unlock();
+    engine.unlock();
     expect([fake.contexts.length, fake.fetch.calls.length, later.length]).toEqual([1, 0, 1]);
     for (const run of later) run();
     expect(fake.fetch.calls.length).toBeGreaterThan(0);
+    // Once the wait ran, the next gesture asks again (a failed load is tried anew).
+    engine.unlock();
+    expect(later.length).toBe(2);
   });
 
   it('builds the graph once and asks for the samples on every gesture', async () => {

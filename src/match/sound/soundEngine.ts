@@ -101,7 +101,7 @@ export class SoundEngine implements SoundCore, MusicSource, VoiceOutput, MatchSo
         this.graph = buildAudioGraph(made, this.volume, this.musicVol, this.platform.random);
       }
       // The context must start inside the gesture; the files can wait for the screen it opened.
-      this.whenIdle(() => void this.loadSamples());
+      this.loadSamplesWhenIdle();
       const ctx = this.graph.ctx;
       if (ctx.state !== 'running' && !this.hidden && !this.platform.pageHidden()) ignore(() => ctx.resume());
     } catch (error) {
@@ -135,9 +135,20 @@ export class SoundEngine implements SoundCore, MusicSource, VoiceOutput, MatchSo
     else if (!this.hidden && ctx.state !== 'running') ignore(() => ctx.resume());
   }
 
-  private whenIdle(run: () => void): void {
-    if (this.platform.idle) this.platform.idle(run);
-    else run();
+  // One wait at a time: a tap fires several gestures, and each would ask again.
+  private samplesAsked = false;
+
+  private loadSamplesWhenIdle(): void {
+    if (!this.platform.idle) {
+      void this.loadSamples();
+      return;
+    }
+    if (this.samplesAsked) return;
+    this.samplesAsked = true;
+    this.platform.idle(() => {
+      this.samplesAsked = false;
+      void this.loadSamples();
+    });
   }
 
   loadSamples(): Promise<void> {
