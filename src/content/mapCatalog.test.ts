@@ -112,6 +112,12 @@ describe('mapCatalog', () => {
     expect(Object.keys(mapCatalog)).toEqual(expected.map((e) => e.id));
   });
 
+  it('names every arena in each language with a name of its own, never the English one in Polish', () => {
+    const maps = Object.values(mapCatalog);
+    expect(maps.filter((def) => !def.name.pl || def.name.pl === def.name.en).map((def) => def.id)).toEqual([]);
+    for (const lang of ['pl', 'en'] as const) expect(new Set(maps.map((def) => def.name[lang])).size).toBe(maps.length);
+  });
+
   it('finds nothing for ids that are not maps', () => {
     expect(mapCatalog['constructor']).toBeUndefined();
     expect(mapCatalog['__proto__']).toBeUndefined();

@@ -25,7 +25,7 @@ function halfGridMap(
 
 export const qorCity = halfGridMap(
   'qor-city',
-  ['Qor City', 'Qor City'],
+  ['Miasto Qor', 'Qor City'],
   'city',
   [
     '~~....R.R.R....~~',
@@ -48,7 +48,7 @@ export const qorCity = halfGridMap(
 
 export const crystalValley = halfGridMap(
   'crystal-valley',
-  ['Crystal Valley', 'Crystal Valley'],
+  ['Kryształowa Dolina', 'Crystal Valley'],
   'crystal',
   [
     '......R.R.R......',
@@ -71,7 +71,7 @@ export const crystalValley = halfGridMap(
 
 export const neonLab = halfGridMap(
   'neon-lab',
-  ['Neon Lab', 'Neon Lab'],
+  ['Neonowe Laboratorium', 'Neon Lab'],
   'lab',
   [
     '#....R.R.R.R.R....#',

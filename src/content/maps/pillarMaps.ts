@@ -1,4 +1,4 @@
-import { localizedPair } from '../localizedText';
+import type { LocalizedText } from '../localizedText';
 import type { MapCell, MapDefinition, MapObjectSpec, MapTheme } from '../mapModel';
 import { blankCanvas, canvasRows, placeObject, putCell, putCells, putRect, setCell } from './mapCanvas';
 
@@ -29,7 +29,7 @@ const pillars: Readonly<Record<PillarLayout, readonly MapCell[]>> = {
 };
 
 /** A 21 x 29 arena of five 2 x 2 pillars; the three layouts share spawns, bushes and pickups. */
-export function buildPillarMap(id: string, name: string, theme: MapTheme, layout: PillarLayout): MapDefinition {
+export function buildPillarMap(id: string, name: LocalizedText, theme: MapTheme, layout: PillarLayout): MapDefinition {
   const canvas = blankCanvas(21, 29, { mirrored: true, swapTeams: true });
   putRect(canvas, '#', 0, 0, 21, 1);
   putRect(canvas, '#', 0, 0, 1, 29);
@@ -56,7 +56,7 @@ export function buildPillarMap(id: string, name: string, theme: MapTheme, layout
   setCell(canvas, 'O', 10, 14);
   return {
     id,
-    name: localizedPair(name, name),
+    name,
     theme,
     version: 1,
     symmetric: true,

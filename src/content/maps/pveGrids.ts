@@ -5,7 +5,7 @@ import type { MapDefinition } from '../mapModel';
 
 export const frostCore: MapDefinition = {
   id: 'frost-core',
-  name: localizedPair('Frost Core', 'Frost Core'),
+  name: localizedPair('Mroźny Rdzeń', 'Frost Core'),
   theme: 'frost',
   version: 1,
   symmetric: false,
