@@ -1,7 +1,7 @@
 // The match code the app loads on the first play: the session with its HUD, the transports,
 // the overlays of a running match and the match end with its result screen.
 import { trackEvent } from '../core/analytics';
-import { resolvedLoadout } from '../economy/economy';
+import { economyConfig, economyState, resolvedLoadout } from '../economy/economy';
 import { appSessionEnvironment } from '../match/appSessionEnvironment';
 import { appSessionParts, appSound } from '../match/appSessionParts';
 import { MatchSession } from '../match/matchSession';
@@ -10,6 +10,7 @@ import type { AccountGuard, ControllerCore, PlayOptions } from './appTypes';
 import { matchCallbacks } from './matchCallbacks';
 import { isOwnSocket } from './matchTransport';
 import { difficultyOf } from './matchStart';
+import { practiceMapToday } from './practiceMap';
 import { useMatchScene } from '../render/matchSceneKit';
 
 export { PauseDialog } from '../screens/hub/pauseDialog';
@@ -47,7 +48,10 @@ export function launchMatch(app: ControllerCore, options: PlayOptions, guard: Ac
     practice: options.practice,
     serverBots: options.serverBots,
     difficulty: difficultyOf(options.difficulty),
-    map: options.map,
+    // A bot match from home's Play plays on one of the maps its mode card lists today.
+    map:
+      options.map ??
+      (options.practice ? practiceMapToday(options.mode, economyConfig(), economyState(), Math.random) : undefined),
     ui: app.ui,
     worldUi: app.worldUi,
     renderer: app.renderer,

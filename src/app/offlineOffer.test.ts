@@ -1,11 +1,13 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { mapCatalog } from '../content/mapCatalog';
 import { appState } from '../core/appState';
 import { setLanguage } from '../core/language';
 import { translate } from '../core/translate';
 import { armoryText } from '../screens/shop/armoryTexts';
 import { FakeSockets } from '../simulation/transport/fakeSources';
 import type { PlayOptions } from './appTypes';
+import { dayMs, rotationEpoch } from './dailyRotation';
 import { loadMatchCode } from './matchStart';
 import { routingDouble, type RoutingDouble } from './routingDouble.testing';
 import { freshMatchPage } from './matchTestPage.testing';
@@ -106,6 +108,26 @@ describe('Play with no game server', () => {
     playOffline();
     expect([app.session, app.current]).toEqual([null, 'home']);
     expect(app.ui.querySelector('.modal')).toBeNull();
+  });
+
+  it.each([0, 5, 8])("plays a guest's bot match from home on a map home's mode card lists on day %i", (day) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(rotationEpoch + day * dayMs + 3_600_000);
+    try {
+      app.show('home');
+      const card = app.ui.querySelector('[data-screen="home"] .mode-maps')?.textContent?.split(' · ') ?? [];
+      expect(card).toHaveLength(3);
+      for (let round = 0; round < 3; round += 1) {
+        if (round === 0) app.playSelected();
+        else app.playAgain();
+        if (round === 0) playOffline();
+        expect(app.clock.runUntil(() => app.session?.match != null, 15_000, 1)).toBe(true);
+        expect(card).toContain(mapCatalog[app.session!.match!.start.map]?.name.en);
+        app.closeSession(true);
+      }
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('cancelled, stays home', () => {
