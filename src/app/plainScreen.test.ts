@@ -3,8 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appState } from '../core/appState';
 import { setLanguage } from '../core/language';
 import { setPageDocument } from '../core/pageElements';
+import type { PartyClientPort } from './appTypes';
+import { partyDouble } from './partyDouble.testing';
 import { plainScreenTitle } from './plainScreen';
-import { routingDouble } from './routingDouble.testing';
+import { routingDouble, type RoutingDouble } from './routingDouble.testing';
 
 beforeEach(() => {
   document.body.innerHTML = '';
@@ -17,12 +19,10 @@ describe('screens that come later', () => {
   it.each([
     ['heroes', {}, 'Heroes', 'Bohaterowie'],
     ['modes', {}, 'Choose mode', 'Wybierz tryb'],
-    ['boxes', {}, 'Your boxes', 'Twoje paczki'],
     ['guide', {}, 'Player guide', 'Poradnik gracza'],
     ['safety', {}, 'Safety', 'Bezpieczeństwo'],
     ['inbox', {}, 'Notifications', 'Powiadomienia'],
     ['childProfile', {}, 'Child profile', 'Profil dziecka'],
-    ['collection', {}, 'Collection', 'Kolekcja'],
     ['heroDetail', { hero: 'nova' }, 'NOVA', 'NOVA'],
     ['heroDetail', { hero: 'constructor' }, '', ''],
   ])('title %s %o in both languages', (id, params, en, pl) => {
@@ -55,4 +55,60 @@ describe('screens that come later', () => {
       expect(app.screenEl?.dataset.screen).toBe('home');
     },
   );
+});
+
+/** What a home button is called: its accessible name without the badge count or the content after ":". */
+function buttonName(button: HTMLElement): string {
+  const name = button.getAttribute('aria-label') ?? button.textContent ?? '';
+  return name
+    .replace(/ \(\d+\)$/, '')
+    .split(':')[0]
+    .trim();
+}
+
+async function shownTitle(app: RoutingDouble, id: string): Promise<string> {
+  return vi.waitFor(() => {
+    const el = app.screenEl;
+    if (el?.dataset.screen !== id) throw new Error('still loading');
+    return el.querySelector('.screen-head .screen-title')?.textContent ?? '';
+  });
+}
+
+// The mode card, the event and next-unlock chips and the coin and gem pills name what they show,
+// not a screen; every other home button opens a screen of its own name.
+const homeButtons: readonly [act: string, screen: string][] = [
+  ['shop', 'shop'],
+  ['heroes', 'heroes'],
+  ['pass', 'pass'],
+  ['boxes', 'boxes'],
+  ['armory', 'collection'],
+  ['friends', 'party'],
+  ['clans', 'clans'],
+  ['maps', 'maps'],
+  ['levels', 'levels'],
+  ['profile', 'profile'],
+  ['settings', 'settings'],
+  ['inbox', 'inbox'],
+];
+
+describe("a screen opened from home's buttons", () => {
+  it.each<[string, 'pl' | 'en', PartyClientPort | undefined]>([
+    ['alone', 'pl', undefined],
+    ['alone', 'en', undefined],
+    ['in a party', 'pl', partyDouble({ code: 'P1', leader: 'g:0', members: [{ id: 'g:0', name: 'Ola' }] })],
+    ['in a party', 'en', partyDouble({ code: 'P1', leader: 'g:0', members: [{ id: 'g:0', name: 'Ola' }] })],
+  ])('carries the name of its button, %s, in %s', async (_, language, party) => {
+    setLanguage(language);
+    const app = routingDouble({ party });
+    const seen: [string, string][] = [];
+    const expected: [string, string][] = [];
+    for (const [act, screen] of homeButtons) {
+      app.show('home');
+      const button = app.screenEl!.querySelector<HTMLElement>(`[data-act="${act}"]`)!;
+      expected.push([act, buttonName(button)]);
+      button.click();
+      seen.push([act, await shownTitle(app, screen)]);
+    }
+    expect(seen).toEqual(expected);
+  });
 });

@@ -6,7 +6,9 @@ import { currentLanguage } from '../core/language';
 import { htmlToElement } from '../core/markup';
 import { translate } from '../core/translate';
 import { html } from '../core/safeHtml';
+import { hubText } from '../screens/hub/hubTexts';
 import { screenHeaderHtml } from '../screens/hub/screenHeader';
+import { armoryText } from '../screens/shop/armoryTexts';
 import type { App, ScreenParams } from './appTypes';
 
 // Titles the dictionary does not hold yet; [Polish, English].
@@ -15,20 +17,18 @@ const ownTitles: Readonly<Record<string, readonly [string, string]>> = {
   safety: ['Bezpieczeństwo', 'Safety'],
   inbox: ['Powiadomienia', 'Notifications'],
   childProfile: ['Profil dziecka', 'Child profile'],
-  collection: ['Kolekcja', 'Collection'],
 };
 
+// A screen home opens carries the name of the button that opens it.
 const titleKeys: Readonly<Record<string, string>> = {
   heroes: 'heroes',
   modes: 'chooseMode',
   shop: 'shop',
-  boxes: 'boxesTitle',
   levels: 'levelRoad',
   maps: 'mapsLabel',
   pass: 'pass',
   profile: 'profile',
   settings: 'settings',
-  party: 'partyShort',
   clans: 'clans',
 };
 
@@ -38,8 +38,14 @@ function inLanguage(pair: readonly [string, string]): string {
   return currentLanguage() === 'en' ? pair[1] : pair[0];
 }
 
-/** The heading of a screen that comes later: its own title, a hero's name on the hero screen. */
-export function plainScreenTitle(id: string, params: ScreenParams = {}): string {
+/**
+ * The heading of a screen that comes later: its own title, a hero's name on the hero screen. Home's
+ * friends button reads "party" while in one, and so does the screen it opens.
+ */
+export function plainScreenTitle(id: string, params: ScreenParams = {}, inParty = false): string {
+  if (id === 'party') return translate(inParty ? 'partyShort' : 'friends');
+  if (id === 'collection') return armoryText('armory');
+  if (id === 'boxes') return hubText('boxesShort');
   if (id === 'heroDetail') {
     const hero = typeof params.hero === 'string' ? params.hero : appState.hero;
     const record = ownValue(heroCatalog, hero);
@@ -66,7 +72,7 @@ function screenElement(markup: string): HTMLElement {
 export function plainScreen(app: App, id: string, params: ScreenParams = {}): HTMLElement {
   const el = screenElement(
     html`<section class="screen screen-${id} screen-plain" data-screen="${id}">
-      ${screenHeaderHtml(plainScreenTitle(id, params))}
+      ${screenHeaderHtml(plainScreenTitle(id, params, app.party.active))}
       <div class="screen-body"><p class="plain-note">${inLanguage(note)}</p></div>
     </section>`.markup,
   );
@@ -81,7 +87,7 @@ export function plainScreen(app: App, id: string, params: ScreenParams = {}): HT
 export function loadingScreen(app: App, id: string, params: ScreenParams = {}): HTMLElement {
   const el = screenElement(
     html`<section class="screen screen-${id} screen-plain screen-loading" data-screen-loading="${id}" aria-busy="true">
-      ${screenHeaderHtml(plainScreenTitle(id, params))}
+      ${screenHeaderHtml(plainScreenTitle(id, params, app.party.active))}
       <div class="screen-body">
         <span class="spinner" role="progressbar" aria-label="${translate('loading')}"></span>
       </div>
@@ -95,7 +101,7 @@ export function loadingScreen(app: App, id: string, params: ScreenParams = {}): 
 export function failedScreen(app: App, id: string, params: ScreenParams, retry: () => void): HTMLElement {
   const el = screenElement(
     html`<section class="screen screen-${id} screen-plain screen-failed" data-screen="${id}" data-load-failed="">
-      ${screenHeaderHtml(plainScreenTitle(id, params))}
+      ${screenHeaderHtml(plainScreenTitle(id, params, app.party.active))}
       <div class="screen-body">
         <p class="plain-note" role="alert">${inLanguage(failedNote)}</p>
         <button type="button" class="btn btn-gold" data-act="retry">${translate('retry')}</button>
