@@ -188,7 +188,7 @@ export function pause(app: ControllerCore): void {
   const session = app.session;
   if (!session) return;
   session.setPaused(true);
-  app.setOverlay(requireMatchCode().PauseDialog(app, session.opts.practice));
+  app.setOverlay(requireMatchCode().PauseDialog(app, session.opts));
 }
 
 export function resumeMatch(app: ControllerCore): void {

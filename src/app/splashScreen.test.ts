@@ -19,11 +19,21 @@ describe('SplashScreen', () => {
     expect(root.dataset.screen).toBe('splash');
     expect(root.querySelector('.splash-logo img')!.getAttribute('src')).toBe('img/logo-ultra.svg');
     expect(root.querySelector('.wordmark')!.textContent).toBe('QUORIVANT');
+    expect(root.querySelector('.splash-tag')!.textContent).toBe('PLAY. TOGETHER. BE LEGENDARY.');
     expect(root.querySelector('.splash-tag em')!.textContent).toBe('BE LEGENDARY.');
     const social = [...root.querySelectorAll<HTMLButtonElement>('.splash-social button')];
     expect(social.map((b) => [b.disabled, b.getAttribute('aria-label')])).toEqual([
       [true, 'Apple and Google sign-in coming soon'],
       [true, 'Apple and Google sign-in coming soon'],
+    ]);
+  });
+
+  it('says its tagline in Polish too', () => {
+    setLanguage('pl');
+    const tag = SplashScreen(app).querySelector('.splash-tag')!;
+    expect([tag.textContent, tag.querySelector('em')!.textContent]).toEqual([
+      'GRAJ. RAZEM. ZOSTAŃ LEGENDĄ.',
+      'ZOSTAŃ LEGENDĄ.',
     ]);
   });
 

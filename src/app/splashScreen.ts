@@ -12,7 +12,7 @@ export function SplashScreen(app: App): HTMLElement {
     <div class="screen-body">
       <div class="splash-logo"><img src="img/logo-ultra.svg" alt="" width="256" height="256" /></div>
       <h1 class="wordmark" aria-label="QUORIVANT"><span class="wm-a">QUORI</span><span class="wm-b">VANT</span></h1>
-      <p class="splash-tag">PLAY. TOGETHER. <em>BE LEGENDARY.</em></p>
+      <p class="splash-tag">${translate('splashTag')} <em>${translate('splashTagEnd')}</em></p>
       <div class="splash-actions">
         <button type="button" class="btn btn-blue btn-wide" data-act="login">${translate('login')}</button>
         <button type="button" class="btn btn-gold btn-wide" data-act="guest">${translate('playGuest')}</button>

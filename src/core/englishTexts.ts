@@ -3,6 +3,8 @@ import type { GeneralTexts } from './polishTexts';
 /** The general interface texts in English. */
 export const englishTexts: GeneralTexts = {
   splashFoot: 'By playing you accept the terms and the privacy policy.',
+  splashTag: 'PLAY. TOGETHER.',
+  splashTagEnd: 'BE LEGENDARY.',
   login: 'Log in',
   playGuest: 'Play as guest',
   createAccount: 'Create account',
@@ -105,6 +107,7 @@ export const englishTexts: GeneralTexts = {
   leaveMatch: 'Leave match',
   leaveConfirm: 'Leave now? You get no rewards and your team plays on without you.',
   leaveConfirmPractice: 'End this practice? Its progress will be lost.',
+  leaveConfirmBots: 'Leave this bot match? You get no rewards for it.',
   connLost: 'Connection lost - reconnecting…',
   teammateLeft: '{name} disconnected - a bot plays for them',
   teammateBack: '{name} is back',

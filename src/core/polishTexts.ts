@@ -1,6 +1,8 @@
 /** The general interface texts in Polish, the base language. */
 export const polishTexts = {
   splashFoot: 'Grając, akceptujesz regulamin i politykę prywatności.',
+  splashTag: 'GRAJ. RAZEM.',
+  splashTagEnd: 'ZOSTAŃ LEGENDĄ.',
   login: 'Zaloguj się',
   playGuest: 'Graj jako gość',
   createAccount: 'Załóż konto',
@@ -103,6 +105,7 @@ export const polishTexts = {
   leaveMatch: 'Opuść mecz',
   leaveConfirm: 'Na pewno wyjść? Nie dostaniesz nagród, a drużyna zagra bez Ciebie.',
   leaveConfirmPractice: 'Zakończyć trening? Postęp tego meczu przepadnie.',
+  leaveConfirmBots: 'Opuścić mecz z botami? Nie dostaniesz za niego nagród.',
   connLost: 'Utracono połączenie - łączę ponownie…',
   teammateLeft: '{name} stracił połączenie - gra za niego bot',
   teammateBack: '{name} wrócił do gry',
@@ -222,7 +225,7 @@ export const polishTexts = {
   shutdown: 'SERIA PRZERWANA!',
   shutdownSub: '{name} miał serię {n}',
   youEliminated: 'Pokonano: {name}',
-  killedBy: 'Pokonał cię',
+  killedBy: 'Pokonano cię:',
   recapDamage: 'Obrażenia z ostatnich sekund',
   robotName: 'Robot',
   robotTitanName: 'TYTAN',

@@ -6,8 +6,8 @@ const placeholders = (text: unknown) =>
   typeof text === 'string' ? [...new Set(Array.from(text.matchAll(/\{(\w+)\}/g), (m) => m[1]))].sort() : [];
 
 describe('the two dictionaries', () => {
-  it('hold the same 427 keys, 125 of them economy pairs', () => {
-    expect(Object.keys(polishDictionary)).toHaveLength(427);
+  it('hold the same 430 keys, 125 of them economy pairs', () => {
+    expect(Object.keys(polishDictionary)).toHaveLength(430);
     expect(Object.keys(englishDictionary).sort()).toEqual(Object.keys(polishDictionary).sort());
     expect(Object.keys(economyTextPairs)).toHaveLength(125);
   });

@@ -99,7 +99,7 @@ const dictionaryEntries: readonly (readonly [string, string, string])[] = [
   ['shutdown', 'SERIA PRZERWANA!', 'SHUTDOWN!'],
   ['shutdownSub', '{name} miał serię {n}', '{name} had a {n} streak'],
   ['recapDamage', 'Obrażenia z ostatnich sekund', 'Damage in the last seconds'],
-  ['killedBy', 'Pokonał cię', 'Defeated by'],
+  ['killedBy', 'Pokonano cię:', 'Defeated by'],
   ['victory', 'Zwycięstwo!', 'Victory!'],
   ['defeat', 'Porażka', 'Defeat'],
   ['draw', 'Remis', 'Draw'],

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLanguage } from '../../core/language';
 import { homeAppDouble } from './homeAppDouble.testing';
 import type * as LaterHubParts from './laterHubParts';
-import { PauseDialog } from './pauseDialog';
+import { PauseDialog, type PausedMatch } from './pauseDialog';
 
 const assistant = vi.hoisted(() => ({ available: false, opened: [] as unknown[] }));
 
@@ -22,17 +22,37 @@ beforeEach(() => {
 afterEach(() => setLanguage('pl'));
 
 const settle = () => new Promise((done) => setTimeout(done, 0));
+const training: PausedMatch = { mode: 'training', practice: true };
+const online: PausedMatch = { mode: 'arena', practice: false };
 
 describe('PauseDialog', () => {
-  it.each([
-    [true, 'End this practice? Its progress will be lost.'],
-    [false, 'Leave now? You get no rewards and your team plays on without you.'],
-  ])('practice %s reads its own warning', (practice, text) => {
-    const root = PauseDialog(homeAppDouble(), practice);
+  const bots = [
+    'Leave this bot match? You get no rewards for it.',
+    'Opuścić mecz z botami? Nie dostaniesz za niego nagród.',
+  ] as const;
+  it.each<[string, PausedMatch, string, string]>([
+    [
+      'the training',
+      training,
+      'End this practice? Its progress will be lost.',
+      'Zakończyć trening? Postęp tego meczu przepadnie.',
+    ],
+    ['a bot match on the device', { mode: 'arena', practice: true }, ...bots],
+    ['a bot match on the server', { mode: 'rush', practice: false, serverBots: true }, ...bots],
+    [
+      'an online match',
+      online,
+      'Leave now? You get no rewards and your team plays on without you.',
+      'Na pewno wyjść? Nie dostaniesz nagród, a drużyna zagra bez Ciebie.',
+    ],
+  ])('%s reads its own warning in both languages', (_, match, english, polish) => {
+    const root = PauseDialog(homeAppDouble(), match);
     expect(root.isConnected).toBe(false);
     expect(root.matches('.modal[role="dialog"]')).toBe(true);
     expect(root.querySelector('h3')?.textContent).toBe('Paused');
-    expect(root.querySelector('p')?.textContent).toBe(text);
+    expect(root.querySelector('p')?.textContent).toBe(english);
+    setLanguage('pl');
+    expect(PauseDialog(homeAppDouble(), match).querySelector('p')?.textContent).toBe(polish);
   });
 
   it.each([
@@ -40,7 +60,7 @@ describe('PauseDialog', () => {
     ['resume', 'resumeMatch'],
   ])('"%s" calls %s and nothing else', (act, call) => {
     const app = homeAppDouble();
-    const root = PauseDialog(app, false);
+    const root = PauseDialog(app, online);
     root.querySelector<HTMLElement>(`[data-act="${act}"]`)!.click();
     expect(app.asked).toEqual([{ call, args: [] }]);
   });
@@ -50,7 +70,7 @@ describe('PauseDialog', () => {
     [true, false],
   ])('assistant available %s: button hidden %s', async (available, hidden) => {
     assistant.available = available;
-    const root = PauseDialog(homeAppDouble(), true);
+    const root = PauseDialog(homeAppDouble(), training);
     expect(root.querySelector<HTMLElement>('[data-act="assistant"]')!.hidden).toBe(true);
     await settle();
     expect(root.querySelector<HTMLElement>('[data-act="assistant"]')!.hidden).toBe(hidden);
@@ -58,7 +78,7 @@ describe('PauseDialog', () => {
 
   it('opens the assistant in its in-match form', async () => {
     assistant.available = true;
-    const root = PauseDialog(homeAppDouble(), false);
+    const root = PauseDialog(homeAppDouble(), online);
     await settle();
     root.querySelector<HTMLElement>('[data-act="assistant"]')!.click();
     expect(assistant.opened).toEqual([{ inMatch: true }]);

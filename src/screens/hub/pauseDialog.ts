@@ -6,16 +6,28 @@ import { html } from '../../core/safeHtml';
 import { translate } from '../../core/translate';
 import { assistantText, openAssistant, probeAssistant } from './laterHubParts';
 
+/** What the pause dialog reads of the match: the training, a match against bots, or one online. */
+export interface PausedMatch {
+  readonly mode: string;
+  readonly practice: boolean;
+  readonly serverBots?: boolean;
+}
+
+function leaveWarning(match: PausedMatch): string {
+  if (match.mode === 'training') return translate('leaveConfirmPractice');
+  return translate(match.practice || match.serverBots === true ? 'leaveConfirmBots' : 'leaveConfirm');
+}
+
 /**
  * The pause dialog over a running match. A `modal`, so the back button closes it by resuming.
  * The assistant button stays hidden unless the assistant answers that it is available.
  */
-export function PauseDialog(app: App, practice: boolean): HTMLElement {
+export function PauseDialog(app: App, match: PausedMatch): HTMLElement {
   const helper = assistantText('open');
   const markup = html`<div class="modal pause-dialog">
     <div class="panel">
       <h3>${translate('paused')}</h3>
-      <p>${translate(practice ? 'leaveConfirmPractice' : 'leaveConfirm')}</p>
+      <p>${leaveWarning(match)}</p>
       <div class="row">
         <button type="button" class="btn btn-red" data-act="leave">${translate('leaveMatch')}</button>
         <button type="button" class="btn btn-blue" data-act="resume">${translate('resume')}</button>
