@@ -174,7 +174,7 @@ describe('a bot match played to its end', () => {
     expect(appState.botMatches).toBe(botMatches);
     expect(economyState().coins).toBe(coins);
     expect(tileCount('coins')).toBeNull();
-    expect(app.screenEl!.querySelector('.rs-notice')?.textContent).toBe(translate('practiceNoRewards'));
+    expect(app.screenEl!.querySelector('.rs-notice')?.textContent).toBe(resultText('rsNoRewards'));
   });
 
   it('offline while signed in, records nothing and asks the server nothing', async () => {

@@ -29,10 +29,13 @@ describe('loss note', () => {
       { xp: 40, mastery: 6, next: near },
       'This battle still gave you 40 XP and 6 mastery points. Next unlock: Neon <i> (5/8 wins).',
     ],
-    ['no gains', { xp: 0, mastery: 0, next: undefined }, 'This battle still gave you experience.'],
+    // A match that paid no XP or mastery is not said to have given experience.
+    ['no gains but a goal', { xp: 0, mastery: 0, next: near }, 'Next unlock: Neon <i> (5/8 wins).'],
+    ['no gains and no goal', { xp: 0, mastery: 0, next: undefined }, ''],
   ])('%s', (_label, input, body) => {
     setLanguage('en');
-    expect(text(lossNoteHtml({ outcome: 'LOSS', placementMode: false, ...input }))).toBe(`Keep fighting! ${body}`);
+    const note = lossNoteHtml({ outcome: 'LOSS', placementMode: false, ...input });
+    expect(text(note)).toBe(`Keep fighting! ${body}`.trim());
   });
 
   it.each([

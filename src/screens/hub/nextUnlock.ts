@@ -51,16 +51,17 @@ export interface LossNoteInput {
   next: NearUnlock | undefined;
 }
 
-/** Encouragement after a loss: what the match still gave and the nearest goal. */
+/** Encouragement after a loss: what the match still gave, if it gave XP or mastery, and the nearest goal. */
 export function lossNoteHtml(input: LossNoteInput): SafeHtml {
   if (input.outcome !== 'LOSS' || input.placementMode) return html``;
   // The texts already hold the blank before {next}.
   const next = lossNextHint(input.next);
   const xp = Math.max(0, Math.round(input.xp || 0));
   const pm = Math.max(0, Math.round(input.mastery || 0));
-  const body = xp > 0 || pm > 0 ? resultText('rsLossBody', { xp, pm, next }) : resultText('rsLossBodyShort', { next });
+  // Nothing is claimed for a match that paid neither: the reward section says what it did pay.
+  const body = (xp > 0 || pm > 0 ? resultText('rsLossBody', { xp, pm, next }) : next).trim();
   return html`<div class="rs-loss panel">
     <div class="rs-loss-title">${resultText('rsLossTitle')}</div>
-    <div class="rs-loss-body">${body.trim()}</div>
+    ${body ? html`<div class="rs-loss-body">${body}</div>` : null}
   </div>`;
 }

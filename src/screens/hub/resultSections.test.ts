@@ -66,16 +66,22 @@ describe('reward sections', () => {
     expect(first.querySelector('.rs-trophy-total')!.textContent).toContain('1,300');
   });
 
+  // The tutorial's bot match: no coins or XP, but the device books its pass points.
   it.each([
-    [true, 'practiceNoRewards'],
-    [false, 'This battle gives no rewards.'],
-  ])('without any rewards (practice %s) only a notice and the pass tile show', (practice, notice) => {
-    const { first, second } = sections({ hasGain: false, practice, passPoints: 15 });
-    const text = first.querySelector('.rs-notice')!.textContent;
-    expect(text).toBe(notice === 'practiceNoRewards' ? translate(notice) : notice);
-    expect(tileIds(first)).toEqual(['pass']);
-    expect(second.innerHTML.trim()).toBe('');
-  });
+    [true, 10, 'This battle gave only pass points.', ['pass']],
+    [false, 15, 'This battle gave only pass points.', ['pass']],
+    [true, undefined, 'This battle gives no rewards.', []],
+    [false, 0, 'This battle gives no rewards.', []],
+  ])(
+    'without coins or XP (practice %s, %s pass points) one notice says what was paid',
+    (practice, pass, notice, tiles) => {
+      const { first, second } = sections({ hasGain: false, practice, passPoints: pass });
+      expect([...first.querySelectorAll('.rs-notice, .rs-note')].map((el) => el.textContent)).toEqual([notice]);
+      expect(tileIds(first)).toEqual(tiles);
+      expect(first.textContent).not.toContain(translate('practiceNoRewards'));
+      expect(second.innerHTML.trim()).toBe('');
+    },
+  );
 
   it('lists the server gifts by kind, skipping others, with box names escaped or their ids', () => {
     const { first } = sections({

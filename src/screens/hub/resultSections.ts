@@ -114,8 +114,9 @@ export function resultRewardSections(input: RewardSectionInput): RewardSections 
   const { values } = input;
   const passTile = input.passPoints !== undefined ? { pass: input.passPoints } : {};
   if (!input.hasServer && !input.hasGain) {
-    const notice = input.practice ? translate('practiceNoRewards') : resultText('rsNoRewards');
+    // Pass points are booked on the device even where the match pays nothing else (the tutorial's).
     const tiles = rewardTileList({ ...passTile, capped: true });
+    const notice = resultText(tiles.length ? 'rsPassOnly' : 'rsNoRewards');
     return {
       first: html`<div class="rs-notice">${notice}</div>
         ${tiles.length ? rewardTilesHtml(tiles) : null}`,
