@@ -200,6 +200,44 @@ describe('ResultScreen', () => {
     expect(economyChanged.size).toBe(before);
   });
 
+  it.each([
+    ['pl', 'Tabela wyników'],
+    ['en', 'Scoreboard'],
+  ] as const)('in %s the closed scoreboard is named "%s", with a mark, and opens from its summary', (lang, name) => {
+    setLanguage(lang);
+    const { root } = build();
+    const board = root.querySelector<HTMLDetailsElement>('details.rs-matches')!;
+    const summary = board.querySelector('summary')!;
+    expect(summary.textContent!.trim()).toBe(name);
+    expect(summary.querySelector('.rs-disclose svg')).not.toBeNull();
+    expect(board.open).toBe(false);
+    summary.click();
+    expect(board.open).toBe(true);
+  });
+
+  // The tutorial's bot match pays pass points only (no gain is priced); a normal bot match pays coins and XP.
+  it.each([
+    ['a tutorial match', null, ['This battle gave only pass points.'], ['pass']],
+    [
+      'a rewarded match',
+      gainOf(),
+      ['This battle still gave you 40 XP and 0 mastery points.', 'Bot battle: rewards follow the daily limit.'],
+      ['coins', 'xp', 'pass'],
+    ],
+  ])('after losing %s the screen says once, truly, what was paid', (_label, gain, said, tiles) => {
+    const prog = { pk: 10, firstWin: false, completed: [], tierBefore: 0, tierAfter: 0, achievements: [] };
+    const { root } = build({ end: end({ outcome: 'LOSS' }), gain, prog });
+    // The next-unlock hint the loss note may carry is no statement of payment.
+    const lines = [...root.querySelectorAll('.rs-loss-body, .rs-notice, .rs-note')]
+      .map((el) => el.textContent!.replace(/\s+/g, ' ').replace(/\s*Next unlock:.*/, ''))
+      .filter(Boolean);
+    expect(lines).toEqual(said);
+    const slot = root.querySelector('[data-slot="rewards"]')!;
+    expect([...slot.querySelectorAll('.rs-tile')].map((tile) => tile.className.match(/rs-tile-(\w+)/)![1])).toEqual(
+      tiles,
+    );
+  });
+
   it('ignores late rewards for an element without the hook', () => {
     expect(() => applyResultRewards(document.createElement('div'), {})).not.toThrow();
     expect(() => applyResultRewards(null, {})).not.toThrow();

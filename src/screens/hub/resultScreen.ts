@@ -2,6 +2,7 @@ import type { App } from '../../app/appTypes';
 import { mapCatalog } from '../../content/mapCatalog';
 import { ownValue } from '../../content/records';
 import { bindActions } from '../../core/bindActions';
+import { icon } from '../../core/icons';
 import { getLoadout } from '../../core/loadoutStore';
 import type { LocalizedText } from '../../content/localizedText';
 import { localize } from '../../core/language';
@@ -67,8 +68,27 @@ export interface ResultScreenInput {
 
 export const unlockSoundDelayMs = 700;
 
-/** The framing the match end shows the played hero with. */
-export const resultFraming = { yOffset: 0, scale: 0.68, centerY: 0.34 };
+// A portrait phone this short gives the column more of its height (result.css, same query), so
+// the hero stands smaller and higher. Asked once; the list then follows rotations and resizes.
+const shortPortraitQuery = '(orientation: portrait) and (min-aspect-ratio: 9/17)';
+let shortPortraitList: MediaQueryList | null | undefined;
+
+function shortPortrait(): boolean {
+  if (shortPortraitList === undefined)
+    shortPortraitList = typeof matchMedia === 'function' ? matchMedia(shortPortraitQuery) : null;
+  return shortPortraitList?.matches === true;
+}
+
+/** The framing the match end shows the played hero with; the stage reads it every frame. */
+export const resultFraming = {
+  yOffset: 0,
+  get scale(): number {
+    return shortPortrait() ? 0.5 : 0.68;
+  },
+  get centerY(): number {
+    return shortPortrait() ? 0.285 : 0.34;
+  },
+};
 export const resultFramingLandscape = { yOffset: 0, scale: 0.9, centerX: 0.23, centerY: 0.6 };
 
 /** The element the screen returns: `__rs20` takes late server rewards. */
@@ -132,7 +152,10 @@ export function ResultScreen(input: ResultScreenInput): ResultScreenElement {
         ${passGainPanelHtml(prog, localProgress())} ${starCardHtml(end.stats, end.mvp, match.myId)}
         ${podiumHtml(end.stats, end.team, end.mvp, match.myId)}
         <details class="rs-matches panel">
-          <summary>${translate('matches')}</summary>
+          <summary>
+            <span>${resultText('rsScoreboard')}</span
+            ><span class="rs-disclose" aria-hidden="true">${icon('chevron')}</span>
+          </summary>
           ${scoreTableHtml(end.stats, end.team, match.myId)}
         </details>
       </div>

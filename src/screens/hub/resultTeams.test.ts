@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
 import { setLanguage } from '../../core/language';
+import { translate } from '../../core/translate';
 import { damageK, podiumHtml, scoreTableHtml, starCardHtml, type ResultRow } from './resultTeams';
 
 afterEach(() => setLanguage('pl'));
@@ -97,5 +98,28 @@ describe('team blocks', () => {
     [Number.NaN, 0],
   ])('%d damage reads %dk', (damage, k) => {
     expect(damageK(damage)).toBe(k);
+  });
+});
+
+describe('score table heads', () => {
+  const fullNames = ['kills', 'deaths', 'assists', 'dmg', 'obj'];
+
+  // A number column is about 28 px wide on a 360 px phone: three letters of the 12 px head fit it.
+  it.each(['pl', 'en'] as const)('in %s fit their columns and the legend names every shortened one', (lang) => {
+    setLanguage(lang);
+    const table = render(scoreTableHtml([row(1, 0, 2)], 0, 1));
+    const heads = [...table.querySelectorAll('thead th abbr')].map((abbr) => ({
+      short: abbr.textContent!,
+      full: abbr.getAttribute('title'),
+    }));
+    expect(heads.map((head) => head.full)).toEqual(fullNames.map((key) => translate(key)));
+    for (const head of heads) expect([...head.short].length).toBeLessThanOrEqual(3);
+    expect(new Set(heads.map((head) => head.short)).size).toBe(heads.length);
+    const legend = [...table.querySelectorAll('.rs-legend > span')].map((entry) => ({
+      short: entry.querySelector('b')!.textContent,
+      full: entry.textContent!.replace(entry.querySelector('b')!.textContent!, '').trim(),
+    }));
+    expect(legend).toEqual(heads.filter((head) => head.short !== head.full));
+    expect(legend.length).toBeGreaterThan(0);
   });
 });

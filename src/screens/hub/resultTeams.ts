@@ -4,6 +4,7 @@ import { html, type SafeHtml } from '../../core/safeHtml';
 import { translate } from '../../core/translate';
 import { heroPortraitImg } from './avatar';
 import { hubText } from './hubTexts';
+import { resultText } from './resultText';
 
 /** One stats entry of the end message, as the team blocks read it. */
 export interface ResultRow {
@@ -77,8 +78,29 @@ export function scoreTableRows(stats: readonly ResultRow[]): ResultRow[] {
   return [...stats].sort((a, b) => a.team - b.team || b.kills - a.kills);
 }
 
+/** The score columns: a short head that fits a 360 px phone, and the full name the legend gives it. */
+const scoreColumns: readonly { short: string; full: string }[] = [
+  { short: 'rsColKills', full: 'kills' },
+  { short: 'rsColDeaths', full: 'deaths' },
+  { short: 'rsColAssists', full: 'assists' },
+  { short: 'rsColDmg', full: 'dmg' },
+  { short: 'rsColObj', full: 'obj' },
+];
+
+/** Under the table: each short head with its full name, unless the head already is the name. */
+function legendHtml(): SafeHtml {
+  const entries = scoreColumns
+    .map((column) => ({ short: resultText(column.short), full: translate(column.full) }))
+    .filter((entry) => entry.short !== entry.full);
+  return html`<p class="rs-legend">
+    ${entries.map((entry) => html`<span><b>${entry.short}</b> ${entry.full}</span>`)}
+  </p>`;
+}
+
 export function scoreTableHtml(stats: readonly ResultRow[], team: number, myId: number): SafeHtml {
-  const heads = ['kills', 'deaths', 'assists', 'dmg', 'obj'].map((key) => html`<th>${translate(key)}</th>`);
+  const heads = scoreColumns.map(
+    (column) => html`<th><abbr title="${translate(column.full)}">${resultText(column.short)}</abbr></th>`,
+  );
   const rows = scoreTableRows(stats).map((row) => {
     const side = row.team === team ? 'rs-own' : 'rs-other';
     return html`<tr class="${side}${row.id === myId ? ' is-me' : ''}">
@@ -95,14 +117,15 @@ export function scoreTableHtml(stats: readonly ResultRow[], team: number, myId: 
     </tr>`;
   });
   return html`<table class="rs-table">
-    <thead>
-      <tr>
-        <th></th>
-        ${heads}
-      </tr>
-    </thead>
-    <tbody>
-      ${rows}
-    </tbody>
-  </table>`;
+      <thead>
+        <tr>
+          <th></th>
+          ${heads}
+        </tr>
+      </thead>
+      <tbody>
+        ${rows}
+      </tbody>
+    </table>
+    ${legendHtml()}`;
 }
