@@ -278,6 +278,75 @@ describe('ArenaScene ice', () => {
   });
 });
 
+describe('ArenaScene bushes by tier', () => {
+  /** Every mesh of the arena that draws bushes. */
+  const bushMeshes = (scene: ArenaScene) => {
+    const found: THREE.Mesh[] = [];
+    scene.group.traverse((object) => {
+      if ((object as THREE.Mesh).isMesh && object.name.startsWith('arena-bush')) found.push(object as THREE.Mesh);
+    });
+    return found;
+  };
+
+  it.each([
+    ['low', ['arena-bush-mounds']],
+    ['medium', ['arena-bush-layer-0', 'arena-bush-layer-1', 'arena-bush-base']],
+    ['high', ['arena-bush-layer-0', 'arena-bush-layer-1', 'arena-bush-base']],
+  ] as const)('draws the bushes on %s as %j', (tier, names) => {
+    expect(bushMeshes(build(yard(), tier)).map((mesh) => mesh.name)).toEqual(names);
+  });
+
+  it.each([
+    ['the yard', yard(), [5 + 0 * 6, 5 + 2 * 6]],
+    ['a bush field', testMap(['~~~', '~#~', '~~.']), [0, 1, 2, 3, 5, 6, 7]],
+  ])('stands one raised clump on each bush cell of %s at low, in one draw', (_case, map, cells) => {
+    const scene = build(map, 'low');
+    const [mounds] = bushMeshes(scene) as THREE.InstancedMesh[];
+    expect(mounds.isInstancedMesh).toBe(true);
+    expect(Array.isArray(mounds.material)).toBe(false);
+    expect((mounds.material as THREE.Material).transparent).toBe(false);
+    expect(mounds.count).toBe(cells.length);
+    const box = mounds.geometry.boundingBox!;
+    // It stands on the floor and rises well above a flat square.
+    expect(box.min.y).toBeLessThanOrEqual(0.02);
+    expect(box.max.y - box.min.y).toBeGreaterThan(0.6);
+    const position = mounds.geometry.getAttribute('position');
+    let reach = 0;
+    for (let i = 0; i < position.count; i++) reach = Math.max(reach, Math.hypot(position.getX(i), position.getZ(i)));
+    cells.forEach((cell, i) => {
+      const pose = poseAt(mounds, i);
+      expect(pose.position).toEqual([(cell % map.width) + 0.5, 0, Math.floor(cell / map.width) + 0.5]);
+      // Covers its own cell and keeps off the middle of the next one.
+      expect(reach * pose.scale[0]).toBeGreaterThan(0.45);
+      expect(reach * pose.scale[0]).toBeLessThan(0.75);
+    });
+    expect(scene.fogMats).toEqual([]);
+  });
+
+  it.each(['city', 'jungle', 'sakura'] as const)(
+    'shades the %s clump from its deep bush colour up to its bush colour',
+    (theme) => {
+      const scene = build(testMap(['~.'], theme), 'low');
+      const geometry = bushMeshes(scene)[0].geometry;
+      const y = geometry.getAttribute('position');
+      const colour = geometry.getAttribute('color');
+      let low = 0;
+      let high = 0;
+      for (let i = 0; i < y.count; i++) {
+        if (y.getY(i) < y.getY(low)) low = i;
+        if (y.getY(i) > y.getY(high)) high = i;
+      }
+      const at = (i: number) => new THREE.Color(colour.getX(i), colour.getY(i), colour.getZ(i)).getHexString();
+      const palette = arenaPalettes[theme];
+      expect([at(low), at(high)]).toEqual([palette.fogDeep, palette.fog].map((c) => new THREE.Color(c).getHexString()));
+    },
+  );
+
+  it('builds no clump at low for a map without bushes', () => {
+    expect(bushMeshes(build(testMap(['C..', '.#.']), 'low'))).toEqual([]);
+  });
+});
+
 describe('ArenaScene frames', () => {
   it('feeds the foliage the local hero, or a point far away without one', () => {
     const scene = build(yard());
@@ -340,8 +409,8 @@ describe('ArenaScene frames', () => {
     expect(released).toHaveBeenCalledOnce();
   });
 
-  it('plays a match of tile changes without making anything', () => {
-    const scene = build(yard(), 'high');
+  it.each(['low', 'high'] as const)('plays a match of tile changes on %s without making anything', (tier) => {
+    const scene = build(yard(), tier);
     const counts = () => {
       const geometries = new Set<THREE.BufferGeometry>();
       let objects = 0;
@@ -401,8 +470,8 @@ describe('ArenaScene build', () => {
     expect(error).not.toHaveBeenCalled();
   });
 
-  it('releases everything it made but the shared toon ramp', () => {
-    const scene = build(yard(), 'high');
+  it.each(['low', 'high'] as const)('releases everything it made on %s but the shared toon ramp', (tier) => {
+    const scene = build(yard(), tier);
     const resources = new Set<THREE.EventDispatcher<{ dispose: object }>>();
     const ramps = new Set<THREE.Texture>();
     const instanced: THREE.InstancedMesh[] = [];

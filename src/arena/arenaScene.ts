@@ -10,6 +10,7 @@ import { arenaPalettes, type ArenaPalette } from './arenaPalettes';
 import { arenaToonRamp } from './arenaRamp';
 import { buildBorder } from './arenaBorder';
 import { ClassicBushes } from './arenaBushes';
+import { bushMounds } from './bushMounds';
 import { canalMaterial, canalMesh } from './arenaCanal';
 import { CrateSlots, crateStateFor, type CrateState } from './arenaCrates';
 import { IcePool } from './arenaIce';
@@ -87,7 +88,7 @@ export class ArenaScene implements MatchArena {
   readonly ice: readonly THREE.Mesh[];
   /** Cell index to the ice block shown on that cell. */
   readonly iceByCell: ReadonlyMap<number, THREE.Mesh>;
-  /** Materials of the two drifting bush layers; empty without bushes. */
+  /** Materials of the two drifting bush layers; empty without bushes and on low. */
   readonly fogMats: readonly THREE.MeshBasicMaterial[];
   /** The canal material; none when the map has no canal. */
   readonly canalShader: THREE.ShaderMaterial | null;
@@ -179,9 +180,12 @@ export class ArenaScene implements MatchArena {
 
     this.fogTex = fogNoiseTexture(canvases);
     // FARREACH: buildCoverFoliage on every map, fed by foliageTime and foliagePlayer.
-    this.bushes = fog.length > 0 ? new ClassicBushes(fog, width, palette, this.fogTex) : null;
+    // Low draws each bush as a raised clump in one draw; flat haze there read as floor.
+    const lowBushes = quality === 'low' && fog.length > 0;
+    this.bushes = fog.length > 0 && !lowBushes ? new ClassicBushes(fog, width, palette, this.fogTex) : null;
     this.fogMats = this.bushes?.materials ?? [];
     if (this.bushes) this.group.add(this.bushes.group);
+    if (lowBushes) this.group.add(bushMounds(fog, width, palette));
 
     // FARREACH: a standard material of the theme's wallSide, roughness 0.8, metalness 0.
     this.group.add(
