@@ -28,7 +28,7 @@ export function attachTutorialCard(app: ControllerCore, match: MatchClient): voi
   app.tutorial = card;
   startTutorialFrames(app, () => {
     if (app.tutorial !== card) return false;
-    card.update();
+    card.update(app.deps.timers.now());
     return true;
   });
 }

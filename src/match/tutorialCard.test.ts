@@ -196,3 +196,81 @@ describe('TutorialCard', () => {
     step().destroy();
   });
 });
+
+describe('TutorialCard folding', () => {
+  const t0 = 1e7;
+
+  /** Frames 100 ms apart for `ms`, the hero going east at `speed` tiles a second; returns the last time. */
+  function play(m: ReturnType<typeof match>, c: TutorialCard, from: number, ms: number, speed: number): number {
+    let t = from;
+    while (t < from + ms) {
+      t += 100;
+      m.hero.x += speed / 10;
+      c.update(t);
+    }
+    return t;
+  }
+
+  /** A card on `key`, reached at the time t0. */
+  function at(key: string) {
+    const clock = vi.spyOn(performance, 'now').mockReturnValue(t0);
+    const made = card();
+    reach(made.m, made.c, key);
+    clock.mockRestore();
+    return made;
+  }
+
+  const folded = (c: TutorialCard): boolean => c.element.classList.contains('collapsed');
+
+  it.each([
+    ['walks through the reading time', 3, 1900, false],
+    ['walks past the reading time', 3, 2200, true],
+    ['drifts slower than a walk', 0.3, 5000, false],
+    ['stands still', 0, 5000, false],
+  ])('a new step whose hero %s is folded: %s', (_how, speed, ms, expected) => {
+    const { m, c } = at('attack');
+    play(m, c, t0, ms, speed);
+    expect(c.collapsed).toBe(expected);
+    expect(folded(c)).toBe(expected);
+  });
+
+  it('keeps its title and skip button folded, and opens once the hero has stood still a moment', () => {
+    const { m, c, finish } = at('attack');
+    let t = play(m, c, t0, 3000, 3);
+    expect(folded(c)).toBe(true);
+    expect(text(c, 'tt')).toBe('Attack');
+    t = play(m, c, t, 1300, 0);
+    expect(folded(c)).toBe(true);
+    play(m, c, t, 300, 0);
+    expect(folded(c)).toBe(false);
+    c.element.querySelector<HTMLElement>('.btn-glass')?.click();
+    expect(finish).toHaveBeenCalledWith('skip');
+  });
+
+  it('folds while the hero stands and shoots, and opens when the shooting stops', () => {
+    const { m, c } = at('hit');
+    let t = play(m, c, t0, 2000, 0);
+    for (let shot = 0; shot < 6; shot++) {
+      m.events.emit(shotEvent({ o: 1 }));
+      m.events.emit(cast(2, 'super'));
+      t = play(m, c, t, 500, 0);
+      expect(folded(c), `shot ${shot}`).toBe(true);
+    }
+    play(m, c, t, 1600, 0);
+    expect(folded(c)).toBe(false);
+  });
+
+  it('opens again on a new step while the hero keeps walking, and folds after the reading time', () => {
+    const { m, c } = at('attack');
+    let t = play(m, c, t0, 3000, 3);
+    expect(folded(c)).toBe(true);
+    m.events.emit(shotEvent({ o: 1 }));
+    m.events.emit(shotEvent({ o: 1 }));
+    expect(c.key).toBe('hit');
+    expect(folded(c)).toBe(false);
+    t = play(m, c, t, 1900, 3);
+    expect(folded(c)).toBe(false);
+    play(m, c, t, 300, 3);
+    expect(folded(c)).toBe(true);
+  });
+});

@@ -10,6 +10,12 @@ export type TutorialChoice = 'match' | 'skip';
 const walkTiles = 4;
 const attacksNeeded = 2;
 const hitsNeeded = 4;
+// The card folds to its title while the player plays, so it hides no play: a new step stays open
+// this long to be read, and a hero still for `settleMs` opens it again.
+const readMs = 2000;
+const settleMs = 1500;
+/** Slower than this (tiles a second) the hero counts as standing still. */
+const stillSpeed = 0.5;
 
 /** What the card reads of the match. */
 export type TutorialMatch = Pick<MatchClient, 'myId' | 'events' | 'myHero'>;
@@ -21,9 +27,15 @@ export class TutorialCard {
   walked = 0;
   attacks = 0;
   hits = 0;
+  /** Folded to its title and buttons while the hero moves or fights. */
+  collapsed = false;
   private lastX = 0;
   private lastY = 0;
   private seen = false;
+  private now = 0;
+  /** When the step on show was first drawn; NaN until the next frame. */
+  private shownAt = Number.NaN;
+  private busyAt = Number.NEGATIVE_INFINITY;
   private readonly unsubscribe: () => void;
 
   constructor(
@@ -42,11 +54,16 @@ export class TutorialCard {
     return tutorialSteps[this.step].key;
   }
 
-  /** Per frame: the walked distance and the bush check. */
-  update(): void {
+  /** Per frame (`now` in ms): the walked distance, the bush check and the fold. */
+  update(now: number = performance.now()): void {
     const me = this.client.myHero;
     if (!me) return;
-    if (this.seen) this.walked += Math.hypot(me.x - this.lastX, me.y - this.lastY);
+    if (this.seen) {
+      const moved = Math.hypot(me.x - this.lastX, me.y - this.lastY);
+      this.walked += moved;
+      if (now > this.now && (moved * 1000) / (now - this.now) > stillSpeed) this.busyAt = now;
+    }
+    this.now = now;
     this.lastX = me.x;
     this.lastY = me.y;
     this.seen = true;
@@ -54,6 +71,8 @@ export class TutorialCard {
     if ((key === 'move' && this.walked > walkTiles) || (key === 'fog' && (me.flags & HeroFlag.IN_FOG) !== 0)) {
       this.next();
     }
+    if (Number.isNaN(this.shownAt)) this.shownAt = now;
+    this.fold(now - this.shownAt >= readMs && now - this.busyAt < settleMs);
   }
 
   destroy(): void {
@@ -63,7 +82,9 @@ export class TutorialCard {
 
   private onEvent(event: MatchEvent): void {
     const me = this.client.myId;
-    if ((event.e === 'shot' && event.o === me) || (event.e === 'melee' && event.h === me)) this.attacks += 1;
+    const attack = (event.e === 'shot' && event.o === me) || (event.e === 'melee' && event.h === me);
+    if (attack) this.attacks += 1;
+    if (attack || (event.e === 'cast' && event.h === me)) this.busyAt = this.now;
     if (event.e === 'dmg' && event.s === me && event.a > 0) this.hits += 1;
     if (this.done(event)) this.next();
   }
@@ -90,6 +111,12 @@ export class TutorialCard {
     this.show();
   }
 
+  private fold(collapsed: boolean): void {
+    if (collapsed === this.collapsed) return;
+    this.collapsed = collapsed;
+    this.element.classList.toggle('collapsed', collapsed);
+  }
+
   private show(): void {
     const steps = tutorialSteps.length;
     const step = tutorialSteps[this.step];
@@ -108,6 +135,8 @@ export class TutorialCard {
     const choice: TutorialChoice = last ? 'match' : 'skip';
     button.addEventListener('click', () => this.finish(choice));
     this.element.replaceChildren(head, title, desc, bar, button);
+    this.shownAt = Number.NaN;
+    this.fold(false);
   }
 
   private part(className: string, text: string): HTMLElement {
