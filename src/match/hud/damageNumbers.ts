@@ -9,6 +9,7 @@ import { actorOf, newPoint, type LabelSettings, type WorldView } from './worldVi
  * `DamageNumbers(layer, client, view, settings, tagScale, random?)`: `spawn(target, amount, kind, weak)`
  * merges quick hits on one target into a growing "volley"; `update(dt)` flies and fades them.
  * At most 29 elements ever exist; with all of them in flight a new number is dropped.
+ * While the own hero waits to respawn none show, as they would fly over the respawn count.
  */
 
 export type DamageKind = 'hurt' | 'heal' | 'me' | 'weak';
@@ -51,7 +52,7 @@ export class DamageNumbers {
   ) {}
 
   spawn(target: number, amount: number, kind: DamageKind, weak: boolean): void {
-    if (this.settings().damageNumbers === false || !(amount > 0)) return;
+    if (this.settings().damageNumbers === false || !(amount > 0) || this.waiting()) return;
     const actor = actorOf(this.client, target);
     if (!actor) return;
     const prefix = prefixOf(kind);
@@ -96,12 +97,13 @@ export class DamageNumbers {
 
   update(dt: number): void {
     const nums = this.nums;
+    const waiting = this.waiting();
     for (let i = 0; i < nums.length; i++) {
       const n = nums[i];
       if (!n.active) continue;
       n.age += dt;
       const p = n.age / n.duration;
-      if (p >= 1) {
+      if (p >= 1 || waiting) {
         n.active = false;
         n.el.style.display = 'none';
         continue;
@@ -121,6 +123,12 @@ export class DamageNumbers {
   destroy(): void {
     for (const n of this.nums) n.el.remove();
     this.nums.length = 0;
+  }
+
+  /** The own hero is down with a respawn count up. */
+  private waiting(): boolean {
+    const client = this.client;
+    return !client.alive && (client.me?.rs ?? -1) >= 0;
   }
 
   private make(): DamageNumber {

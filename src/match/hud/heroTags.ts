@@ -8,6 +8,7 @@ import { ammoSegments, formatCompact, percentOf, shieldBarPercent } from './hudF
 import { hudDiv } from './hudDiv';
 import { hudIcon } from './hudIcons';
 import { makeNameTag, statusKeyOf, statusMarkup, type NameTag } from './nameTag';
+import { fadeBunchedPlates, newPlateSpot, type PlateSpot } from './plateBunching';
 import { newPoint, type WorldView } from './worldView';
 
 export type { NameTag };
@@ -20,6 +21,7 @@ export type { NameTag };
  * `tagFor(id, withAmmo)` makes or returns a tag; `chatBubble(heroId, text, now)` shows a quick chat
  * (`HeroTags.chatText(index)` picks its text);
  * `holdGhost(id, now)` keeps a bar's pale part still during a burst; `destroy()`.
+ * Heroes' plates piled three or more deep fade behind the nearest (see `plateBunching.ts`).
  * Names from players and the server go in as text only.
  */
 
@@ -30,6 +32,7 @@ const relEnemy = 3;
 const supBit = 4;
 const fogBit = 8;
 const unitBit = 16;
+const backBit = 32;
 
 const chatMs = 2500;
 
@@ -39,6 +42,7 @@ function classList(key: number): string {
   if (key & unitBit) cls += ' unit';
   if (key & supBit) cls += ' sup';
   if (key & fogBit) cls += ' fog';
+  if (key & backBit) cls += ' back';
   return cls;
 }
 
@@ -46,6 +50,10 @@ export class HeroTags {
   readonly tags = new Map<number, NameTag>();
   private readonly point = newPoint();
   private readonly fills: number[] = [];
+  /** This frame's hero plates, for the pile rule; records and slots are kept from frame to frame. */
+  private readonly spots: PlateSpot[] = [];
+  private readonly spotTags: NameTag[] = [];
+  private spotCount = 0;
   private frame = 0;
   private dt = 0;
   private now = 0;
@@ -78,7 +86,9 @@ export class HeroTags {
     this.dt = dt;
     this.now = now;
     const heroes = this.client.heroList;
+    this.spotCount = 0;
     for (let i = 0; i < heroes.length; i++) this.heroTag(heroes[i]);
+    this.fadePiles();
     this.client.units.forEach(this.placeUnit);
     this.tags.forEach(this.sweep);
   }
@@ -118,6 +128,7 @@ export class HeroTags {
   destroy(): void {
     this.tags.forEach((tag) => tag.el.remove());
     this.tags.clear();
+    this.spotTags.length = 0;
   }
 
   private heroTag(h: HeroView): void {
@@ -131,6 +142,7 @@ export class HeroTags {
     if ((h.flags & HeroFlag.IN_FOG) !== 0) key |= fogBit;
     const name = h.isMe ? translate('youLabel') : h.name;
     this.place(tag, p.x, p.y, key, name, h.count, h.hp, h.maxHp);
+    this.addSpot(tag, h.isMe);
     this.shieldAndStatus(tag, h);
     if (tag.ammo && h.isMe && this.client.me) this.ammoRow(tag, this.client.me.am, this.client.me.am0);
     if (tag.bubbleUntil !== 0 && this.now > tag.bubbleUntil) {
@@ -182,8 +194,9 @@ export class HeroTags {
     if (x !== tag.x || y !== tag.y) {
       tag.x = x;
       tag.y = y;
-      tag.el.style.transform = `translate(${x}px,${y}px) translate(-50%,-100%)`;
+      this.moveTag(tag);
     }
+    if (tag.back) key |= backBit;
     if (key !== tag.classKey) {
       tag.classKey = key;
       tag.el.className = classList(key);
@@ -206,6 +219,35 @@ export class HeroTags {
     if (ghost !== tag.ghostPct) {
       tag.ghostPct = ghost;
       tag.gh.style.width = `${ghost}%`;
+    }
+  }
+
+  private moveTag(tag: NameTag): void {
+    // Scaled about the anchor (the style's transform origin), so a faded plate keeps its place.
+    const scale = tag.back ? ' scale(0.8)' : '';
+    tag.el.style.transform = `translate(${tag.x}px,${tag.y}px) translate(-50%,-100%)${scale}`;
+  }
+
+  private addSpot(tag: NameTag, own: boolean): void {
+    const i = this.spotCount++;
+    const spot = this.spots[i] ?? (this.spots[i] = newPlateSpot());
+    spot.x = tag.x;
+    spot.y = tag.y;
+    spot.own = own;
+    this.spotTags[i] = tag;
+  }
+
+  private fadePiles(): void {
+    const count = this.spotCount;
+    fadeBunchedPlates(this.spots, count);
+    for (let i = 0; i < count; i++) {
+      const tag = this.spotTags[i];
+      const back = this.spots[i].back;
+      if (back === tag.back) continue;
+      tag.back = back;
+      tag.classKey = back ? tag.classKey | backBit : tag.classKey & ~backBit;
+      tag.el.className = classList(tag.classKey);
+      this.moveTag(tag);
     }
   }
 

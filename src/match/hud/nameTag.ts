@@ -35,6 +35,8 @@ export interface NameTag {
   statusKey: number;
   ammoFills: number[];
   shown: boolean;
+  /** Drawn faded and smaller, behind the nearest plate of a pile. */
+  back: boolean;
   /** Frame number of the last placement. */
   placed: number;
 }
@@ -97,6 +99,7 @@ export function makeNameTag(withAmmo: boolean): NameTag {
     statusKey: -1,
     ammoFills: [],
     shown: false,
+    back: false,
     placed: 0,
   };
 }

@@ -140,6 +140,24 @@ describe('damage numbers', () => {
     expect(s.world.querySelectorAll('.dmg-num')).toHaveLength(29);
   });
 
+  it('shows none while the own hero waits to respawn, and takes down those in flight', () => {
+    const s = setup();
+    const match = s.run.match;
+    const [enemy] = enemyIds(s);
+    s.labels.onHit(enemy, 300, false, match.myId);
+    expect(active(s)).toHaveLength(1);
+    match.meAlive = false;
+    if (match.me) match.me.rs = 30;
+    s.labels.update(0, 0.016);
+    s.labels.onHit(match.myId, 300, false, enemy);
+    expect(active(s)).toHaveLength(0);
+    expect(numbers(s).every((n) => n.el.style.display === 'none')).toBe(true);
+    // Back in play, the next hit shows.
+    match.meAlive = true;
+    s.labels.onHit(enemy, 300, false, match.myId);
+    expect(active(s)).toHaveLength(1);
+  });
+
   it('places a hurt number beside the hero on the side the view faces', () => {
     const s = setup();
     const me = s.run.match.myHero;
@@ -266,6 +284,36 @@ describe('name tags', () => {
     s.labels.update(now + 2132, 0.016);
     expect(counter.take()).toBe(1);
     counter.stop();
+  });
+
+  it('fades the plates behind the nearest of three piled heroes, the own one kept full, and writes nothing once still', () => {
+    const s = setup();
+    const match = s.run.match;
+    const me = match.myHero;
+    const mate = match.heroList.find((h) => h.ally && !h.isMe);
+    const [a, b] = match.heroList.filter((h) => !h.ally);
+    if (!me || !mate || !a || !b) throw new Error('heroes missing');
+    // Half a tile apart each, the enemy a lowest on screen: nearest the camera.
+    const pile = [me, mate, b, a];
+    pile.forEach((h, i) => Object.assign(h, { x: 20 + 0.3 * i, y: 10 + 0.25 * i }));
+    const cls = () => pile.map((h) => tagOf(s, h.id)?.el.className);
+    s.labels.update(match.now(), 0.016);
+    expect(cls()).toEqual(['tag3d me', 'tag3d ally back', 'tag3d enemy back', 'tag3d enemy']);
+    // Scaled about the anchor, so the faded plate stays over its hero.
+    expect(tagOf(s, mate.id)?.el.style.transform).toMatch(/translate\(-50%, ?-100%\) scale\(0\.8\)$/);
+    const counter = mutationCounter(s.world);
+    s.labels.update(match.now() + 16, 0.016);
+    expect(counter.take()).toBe(0);
+    counter.stop();
+    // The mate walks off: a pile of three stays, and its plate comes back in full.
+    mate.x += 10;
+    s.labels.update(match.now() + 32, 0.016);
+    expect(cls()).toEqual(['tag3d me', 'tag3d ally', 'tag3d enemy back', 'tag3d enemy']);
+    expect(tagOf(s, mate.id)?.el.style.transform).not.toMatch(/scale/);
+    // Two left together read well enough: no fading.
+    b.x += 10;
+    s.labels.update(match.now() + 48, 0.016);
+    expect(cls()).toEqual(['tag3d me', 'tag3d ally', 'tag3d enemy', 'tag3d enemy']);
   });
 
   it.each([
