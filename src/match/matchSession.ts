@@ -363,6 +363,7 @@ export class MatchSession {
     const context = { layer: this.hudLayer, worldUi: o.worldUi, client, renderer: o.renderer };
     const hud = o.parts.hud(context);
     this.hud = hud;
+    if (hud.insets) o.renderer.viewInsets = hud.insets;
     this.modeHud = o.parts.modeHud(context);
     hud.showStats = env.settings.showStats;
     hud.onPause = () => o.callbacks.onPause?.(this);

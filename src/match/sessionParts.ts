@@ -32,6 +32,20 @@ export interface ControlSample {
   dodge: DodgeRequest | null;
 }
 
+/** Stage pixels the HUD takes from the top and the bottom of the view; the camera keeps play between. */
+export interface ViewInsets {
+  top: number;
+  bottom: number;
+  /**
+   * Controls in a bottom corner that leave the middle free (a landscape screen's buttons): how far
+   * they reach in from that side and up from the bottom.
+   */
+  leftWidth: number;
+  leftHeight: number;
+  rightWidth: number;
+  rightHeight: number;
+}
+
 export interface MatchRendererPort {
   loadMatch(client: MatchClient): void;
   unloadMatch(): void;
@@ -40,6 +54,8 @@ export interface MatchRendererPort {
   applySettings(settings: AppSettings): void;
   outro: number;
   spectate: number;
+  /** The HUD's insets, read every frame; the session hands over the HUD's own record. */
+  viewInsets?: Readonly<ViewInsets>;
 }
 
 export interface MatchHudPort {
@@ -47,6 +63,8 @@ export interface MatchHudPort {
   showStats: boolean;
   pingMs: number;
   spectate: number;
+  /** Kept current by the HUD as it lays out; absent where nothing is drawn. */
+  readonly insets?: Readonly<ViewInsets>;
   onPause: (() => void) | null;
   onChat: ((index: number) => void) | null;
   update(dt: number, now: number): void;

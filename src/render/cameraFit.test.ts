@@ -5,6 +5,9 @@ import {
   defaultCameraFit,
   fitCamera,
   groundSpan,
+  keepInBand,
+  rowSpan,
+  viewBand,
   type CameraFit,
 } from './cameraFit';
 
@@ -47,6 +50,16 @@ describe('fitCamera', () => {
     ['but by at most the pull-back', 40, 10.2 * 1.08 * 1.15],
   ])('on a wide screen, %s', (_name, arenaWidth, viewH) => {
     expect(fitCamera(1.8, fov, 'normal', arenaWidth, pitch, defaultCameraFit()).viewH).toBeCloseTo(viewH, 6);
+  });
+
+  it.each([
+    ['the training ground fills the width', 0.462, 'normal', 11, 12],
+    ['a 17-wide arena shows 18 tiles', 0.462, 'normal', 17, 18],
+    ['a wide arena keeps 18 tiles', 0.462, 'normal', 30, 18],
+    ['near zoom scales the small arena too', 0.462, 'near', 11, 12 * (8.6 / 10.2)],
+    ['landscape ignores the rule', 2.164, 'normal', 21, 23.84],
+  ])('in portrait %s', (_name, aspect, zoom, arenaWidth, viewW) => {
+    expect(fitCamera(aspect, fov, zoom, arenaWidth, pitch, defaultCameraFit()).viewW).toBeCloseTo(viewW, 2);
   });
 
   it('fills the record it is given', () => {
@@ -92,5 +105,47 @@ describe('clampCameraDepth', () => {
     ['half portrait blends the bounds below', 99, 40, 20, 15, 0.5, 35.5],
   ])('%s', (_name, z, height, spanA, spanB, p, expected) => {
     expect(clampCameraDepth(z, height, spanA, spanB, p)).toBeCloseTo(expected, 9);
+  });
+});
+
+describe('viewBand', () => {
+  const band = () => ({ top: 0, bottom: 0, fov: 0, offsetY: 0, axisRow: 0 });
+  const bandFov = (share: number) => 2 * Math.atan(Math.tan(fov / 2) * share);
+
+  it.each([
+    ['no insets leave the whole view', 640, 0, 0, { top: 0, bottom: 0, offsetY: 0, fov }],
+    ['a taller bottom shifts the view up', 640, 133, 196, { offsetY: 31.5, fov: bandFov(311 / 640), axisRow: 288.5 }],
+    ['a top bar alone shifts it down', 390, 75, 0, { offsetY: -37.5, fov: bandFov(315 / 390) }],
+    ['insets that are not numbers count as none', 640, Number.NaN, -20, { top: 0, bottom: 0, offsetY: 0 }],
+    ['a HUD over most of the view leaves 30 percent', 100, 60, 40, { top: 42, bottom: 28, fov: bandFov(0.3) }],
+  ])('%s', (_name, height, top, bottom, expected) => {
+    const out = viewBand(height, top, bottom, fov, band());
+    for (const [key, value] of Object.entries(expected))
+      expect(out[key as keyof typeof out], key).toBeCloseTo(value, 9);
+  });
+});
+
+describe('rowSpan', () => {
+  it('gives the ground span of a band centred on the axis', () => {
+    const narrow = 2 * Math.atan(Math.tan(fov / 2) * (311 / 640));
+    const span = rowSpan(50, pitch, fov, 640, 288.5, 133, 444, { near: 0, far: 0 });
+    const same = groundSpan(50, pitch, narrow, { near: 0, far: 0 });
+    expect(span.far).toBeCloseTo(same.far, 9);
+    expect(span.near).toBeCloseTo(same.near, 9);
+  });
+
+  it('puts a bottom row above the axis beyond the target', () => {
+    expect(rowSpan(15, pitch, fov, 390, 232, 75, 200, { near: 0, far: 0 }).near).toBeLessThan(0);
+  });
+});
+
+describe('keepInBand', () => {
+  it.each([
+    ['a target with the hero well inside stays', 10, 11.6, 8, 5, 10],
+    ['the hero near the band bottom pulls the target down to it', 5, 11.6, 8, 5, 8.1],
+    ['the hero near the band top pulls the target up to it', 20, 11.6, 8, 5, 18.1],
+    ['a band too shallow for both margins centres the hero', 0, 10, 1.2, 1, 10.1],
+  ])('%s', (_name, z, focus, spanA, spanB, expected) => {
+    expect(keepInBand(z, focus, spanA, spanB, 1.5)).toBeCloseTo(expected, 9);
   });
 });

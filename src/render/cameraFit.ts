@@ -12,6 +12,10 @@ export const cameraFraming = {
   blendPortraitAt: 0.62,
   blendLandscapeAt: 1,
   portraitVoid: 4,
+  /** Tiles the followed hero keeps from the edges of the band the HUD leaves free. */
+  bandMargin: 1.5,
+  /** The least share of the view's height the free band keeps, however tall the HUD. */
+  minBandShare: 0.3,
 } as const;
 
 /** Ground visible in front of (toward the camera) and behind the target. */
@@ -76,7 +80,9 @@ export function fitCamera(
   // Grow toward the arena's width, but never by more than the pull-back.
   height = Math.max(height, Math.min(height * pull, wanted / s));
   const p = s >= f.blendLandscapeAt ? 0 : 1 - smooth(f.blendPortraitAt, f.blendLandscapeAt, s);
-  if (p > 0) height = (f.portraitSpan * ratio * p + height * s * (1 - p)) / s;
+  // A small arena (the training ground) fills the width instead of showing void beside it.
+  const span = arenaWidth > 0 ? Math.min(f.portraitSpan, arenaWidth + 1) : f.portraitSpan;
+  if (p > 0) height = (span * ratio * p + height * s * (1 - p)) / s;
   out.dist = height / (2 * Math.tan(fov / 2));
   out.viewH = height;
   out.viewW = height * s;
@@ -105,5 +111,77 @@ export function clampCameraDepth(z: number, height: number, spanA: number, spanB
   low = -2 * (1 - p) + low * p;
   high = (height + 2) * (1 - p) + high * p;
   if (low > high) low = high = (low + high) / 2;
+  return clamp(z, low, high);
+}
+
+/** The free band between the HUD's top and bottom insets, in stage pixels. */
+export interface ViewBand {
+  top: number;
+  bottom: number;
+  /** Vertical field of view of the band alone once it is centred on the view's axis, radians. */
+  fov: number;
+  /** The projection's vertical shift (a view offset) that puts the band's centre on the axis. */
+  offsetY: number;
+  /** The stage row the view's axis (the camera target) is drawn on. */
+  axisRow: number;
+}
+
+/**
+ * The band the HUD leaves free: insets that are not numbers count as none, and insets that would
+ * leave less than `minBandShare` of the view shrink together.
+ */
+export function viewBand(viewHeight: number, top: number, bottom: number, fov: number, out: ViewBand): ViewBand {
+  const h = viewHeight > 0 ? viewHeight : 1;
+  let t = Number.isFinite(top) && top > 0 ? top : 0;
+  let b = Number.isFinite(bottom) && bottom > 0 ? bottom : 0;
+  const room = h * (1 - cameraFraming.minBandShare);
+  if (t + b > room) {
+    const k = room / (t + b);
+    t *= k;
+    b *= k;
+  }
+  out.top = t;
+  out.bottom = b;
+  out.fov = 2 * Math.atan(Math.tan(fov / 2) * ((h - t - b) / h));
+  out.offsetY = (b - t) / 2;
+  out.axisRow = h / 2 - out.offsetY;
+  return out;
+}
+
+/**
+ * The ground between the target and the stage rows `topRow` and `bottomRow` of a view whose
+ * axis is drawn on `axisRow`: `far` beyond the target up to the top row, `near` before it down
+ * to the bottom row. Rows about the axis give what `groundSpan` gives for their angle; a bottom
+ * row above the axis lies beyond the target and gives a negative `near`.
+ */
+export function rowSpan(
+  dist: number,
+  pitch: number,
+  fov: number,
+  viewHeight: number,
+  axisRow: number,
+  topRow: number,
+  bottomRow: number,
+  out: GroundSpan,
+): GroundSpan {
+  const h = dist * Math.sin(pitch);
+  const b = dist * Math.cos(pitch);
+  const perRow = Math.tan(fov / 2) / ((viewHeight > 0 ? viewHeight : 1) / 2);
+  const up = Math.atan((axisRow - topRow) * perRow);
+  const down = Math.atan((bottomRow - axisRow) * perRow);
+  out.far = h / Math.tan(Math.max(0.09, pitch - up)) - b;
+  out.near = b - h / Math.tan(Math.min(1.5, pitch + down));
+  return out;
+}
+
+/**
+ * Keeps the followed hero at least `margin` tiles inside the band's ground: `spanA` reaches
+ * toward lower z from the target, `spanB` toward higher z. A band too shallow for both margins
+ * centres the hero in it.
+ */
+export function keepInBand(z: number, focus: number, spanA: number, spanB: number, margin: number): number {
+  const low = focus - spanB + margin;
+  const high = focus + spanA - margin;
+  if (low > high) return focus + (spanA - spanB) / 2;
   return clamp(z, low, high);
 }

@@ -1,6 +1,6 @@
 import * as THREE from 'three';
 import { describe, expect, it, vi } from 'vitest';
-import type { AimView } from '../match/sessionParts';
+import type { AimView, ViewInsets } from '../match/sessionParts';
 import type { HeroView } from '../match/viewRecords';
 import type { MatchPhase } from '../simulation/matchEvents';
 import { idleAimView } from './aimView';
@@ -16,10 +16,15 @@ import {
 } from './matchCamera';
 
 interface TestHost extends CameraHost {
+  viewInsets: ViewInsets;
   settings: { zoom: string; reduceShake: boolean };
   aim: AimView;
   screenW: number;
   screenH: number;
+}
+
+function insets(top: number, bottom: number, corners: Partial<ViewInsets> = {}): ViewInsets {
+  return { top, bottom, leftWidth: 0, leftHeight: 0, rightWidth: 0, rightHeight: 0, ...corners };
 }
 
 function makeHost(screenW = 2164, screenH = 1000): TestHost {
@@ -40,6 +45,9 @@ function makeHost(screenW = 2164, screenH = 1000): TestHost {
     fitDist: 0,
     fit: defaultCameraFit(),
     fitSpan: { near: 0, far: 0 },
+    viewInsets: insets(0, 0),
+    band: { top: 0, bottom: 0, fov: 0, offsetY: 0, axisRow: 0 },
+    bandSpan: { near: 0, far: 0 },
     sizeW: 0,
     sizeH: 0,
     fogBase: null,
@@ -284,6 +292,86 @@ describe('updateCamera', () => {
     const held = records();
     for (let i = 0; i < 3; i++) updateCamera(host, client, 0.016, noShake);
     records().forEach((record, i) => expect(record).toBe(held[i]));
+  });
+});
+
+describe('updateCamera with the HUD insets', () => {
+  // The bars and buttons as a 360x640 and a 390x844 phone lay them out, and a landscape phone's
+  // top bar over its corner stick and buttons; the arena is 17 by 29 with the own spawn at its bottom.
+  const phones: [string, number, number, ViewInsets][] = [
+    ['360x640', 360, 640, insets(133, 196, { leftWidth: 132, leftHeight: 162 })],
+    ['390x844', 390, 844, insets(133, 196)],
+    ['844x390', 844, 390, insets(75, 0, { leftWidth: 185, leftHeight: 165, rightWidth: 258, rightHeight: 186 })],
+  ];
+  const arena = { width: 17, height: 29 };
+  const places: [string, number, number, Partial<AimView>][] = [
+    ['own spawn', 6.5, 28.5, {}],
+    ['enemy spawn', 10.5, 0.5, {}],
+    ['middle, aiming a super ahead', 8.5, 14, { active: true, kind: 'super', dx: 0, dy: -1 }],
+    ['own end, aiming a super back', 8.5, 27, { active: true, kind: 'super', dx: 0, dy: 1 }],
+    ['the left wall', 0.5, 20, { active: true, kind: 'attack', dx: -1, dy: 0 }],
+    ['the right wall', 16.5, 20, {}],
+  ];
+  const margin = 1.5;
+
+  /** The stage row of an arena point. */
+  function row(host: TestHost, x: number, y: number): number {
+    const p = new THREE.Vector3(x, 0, y).project(host.camera);
+    return (-p.y * 0.5 + 0.5) * host.sizeH;
+  }
+
+  /** The stage column of an arena point. */
+  function column(host: TestHost, x: number, y: number): number {
+    return (new THREE.Vector3(x, 0, y).project(host.camera).x * 0.5 + 0.5) * host.sizeW;
+  }
+
+  it.each(
+    phones.flatMap(([phone, w, h, inset]) => places.map(([place, ...p]) => [phone, place, w, h, inset, ...p] as const)),
+  )('%s keeps the hero 1.5 tiles inside the free band: %s', (_phone, _place, w, h, inset, x, y, aim) => {
+    for (const sign of [1, -1]) {
+      const host = makeHost(w, h);
+      host.viewSign = sign;
+      host.viewInsets = inset;
+      Object.assign(host.aim, aim);
+      const client = makeClient([hero(1, { x, y })], 1, 'playing', arena);
+      // The corners read the last frame's camera: settle it over a few long frames.
+      for (const dt of [0.016, 2, 2]) {
+        updateCamera(host, client, dt, noShake);
+        host.camera.updateMatrixWorld();
+      }
+      const rows = [row(host, x, y - margin), row(host, x, y + margin)];
+      const col = column(host, x, y);
+      const corner = Math.max(
+        col < inset.leftWidth ? inset.leftHeight : 0,
+        col > w - inset.rightWidth ? inset.rightHeight : 0,
+      );
+      expect(Math.min(...rows), `sign ${sign}`).toBeGreaterThanOrEqual(inset.top - 0.5);
+      expect(Math.max(...rows), `sign ${sign}`).toBeLessThanOrEqual(h - Math.max(inset.bottom, corner) + 0.5);
+    }
+  });
+
+  it('puts the centre of the free band on the view axis, and takes the shift off with the insets', () => {
+    const host = makeHost(360, 640);
+    host.viewInsets = insets(133, 196);
+    const client = makeClient([hero(1, { x: 8.5, y: 14 })], 1, 'playing', arena);
+    updateCamera(host, client, 0.016, noShake);
+    expect(host.camera.view?.enabled).toBe(true);
+    expect(host.camera.view?.offsetY).toBeCloseTo(31.5, 9);
+    // The point the camera looks at is drawn at the band's middle row.
+    host.camera.updateMatrixWorld();
+    const look = host.camLook.clone().project(host.camera);
+    expect((-look.y * 0.5 + 0.5) * 640).toBeCloseTo(133 + (640 - 133 - 196) / 2, 6);
+    host.viewInsets = insets(0, 0);
+    updateCamera(host, client, 0.016, noShake);
+    expect(host.camera.view?.enabled ?? false).toBe(false);
+  });
+
+  it('frames a landscape phone without insets as before', () => {
+    const bare = makeHost();
+    const client = makeClient([hero(1, { x: 5, y: 16 })], 1, 'playing', { width: 21, height: 33 });
+    updateCamera(bare, client, 0.016, noShake);
+    expect(bare.camTarget.z).toBeCloseTo(16 - 1.6, 9);
+    expect(bare.camera.view?.enabled ?? false).toBe(false);
   });
 });
 

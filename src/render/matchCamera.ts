@@ -1,9 +1,21 @@
 import type * as THREE from 'three';
 import { farreachEdition } from '../core/buildSettings';
-import type { AimView } from '../match/sessionParts';
+import type { AimView, ViewInsets } from '../match/sessionParts';
 import type { HeroView } from '../match/viewRecords';
 import type { MatchPhase } from '../simulation/matchEvents';
-import { clampCameraDepth, clampCameraSide, fitCamera, groundSpan, type CameraFit } from './cameraFit';
+import {
+  cameraFraming,
+  clampCameraDepth,
+  clampCameraSide,
+  fitCamera,
+  groundSpan,
+  keepInBand,
+  rowSpan,
+  viewBand,
+  type CameraFit,
+  type GroundSpan,
+  type ViewBand,
+} from './cameraFit';
 import { fitScene, type SceneFitHost } from './sceneFit';
 
 /** Fixed downward pitch of the match camera, radians. */
@@ -54,6 +66,11 @@ export interface CameraHost extends SceneFitHost {
   viewSign: number;
   /** Hero to follow while the own hero is down; 0 for none. */
   spectate: number;
+  /** What the HUD takes from the top and the bottom of the view, stage pixels. */
+  readonly viewInsets: Readonly<ViewInsets>;
+  /** Scratch: the free band and the ground it shows. */
+  readonly band: ViewBand;
+  readonly bandSpan: GroundSpan;
   /** Resizes when the container's size differs from `sizeW` and `sizeH`. */
   resizeIfChanged(): void;
 }
@@ -98,6 +115,36 @@ export function cameraFocus(client: CameraClient, spectate: number): HeroView | 
   return me;
 }
 
+/** Stage pixels the hero stands within a corner's buttons before they count. */
+const cornerReach = 40;
+
+/**
+ * How high the controls of the bottom corner the hero stands in front of reach, stage pixels;
+ * 0 away from the corners. Read off the last frame's camera: the view moves little in a frame.
+ */
+function cornerHeight(host: CameraHost, x: number, y: number, insets: Readonly<ViewInsets>): number {
+  if (insets.leftHeight <= 0 && insets.rightHeight <= 0) return 0;
+  const at = host.camLook.set(x, 0, y).project(host.camera);
+  const px = (at.x * 0.5 + 0.5) * host.sizeW;
+  let high = 0;
+  if (px < insets.leftWidth + cornerReach) high = insets.leftHeight;
+  if (px > host.sizeW - insets.rightWidth - cornerReach) high = Math.max(high, insets.rightHeight);
+  return high;
+}
+
+/** Moves the projection so the free band's centre is the view's centre; none clears the shift. */
+export function shiftView(camera: THREE.PerspectiveCamera, width: number, height: number, offsetY: number): void {
+  const view = camera.view;
+  const on = view !== null && view.enabled;
+  if (Math.abs(offsetY) < 0.5) {
+    if (on) camera.clearViewOffset();
+    return;
+  }
+  if (on && view.fullWidth === width && view.fullHeight === height && view.offsetY === offsetY && view.offsetX === 0)
+    return;
+  camera.setViewOffset(width, height, 0, offsetY, width, height);
+}
+
 function ease(rate: number, dt: number): number {
   return 1 - Math.exp(-rate * dt);
 }
@@ -126,7 +173,7 @@ export function updateCamera(
 
   host.outroK += ((host.outro > 0 ? 1 : 0) - host.outroK) * Math.min(1, 2.2 * t);
   const distance = host.fitDist * (1 - 0.2 * host.outroK);
-  const span = groundSpan(distance, cameraPitch, fov, host.fitSpan);
+  groundSpan(distance, cameraPitch, fov, host.fitSpan);
 
   const focus = cameraFocus(client, host.spectate);
   let fx = focus ? focus.x : width / 2;
@@ -149,7 +196,20 @@ export function updateCamera(
   let z = fy + (look === 0 ? 0 : aim.dy * look) - sign * targetBeyondHero * (1 - 0.5 * host.outroK) + kick.y;
   const half = distance * Math.tan(fov / 2) * aspect;
   x = clampCameraSide(x, width, half);
-  z = clampCameraDepth(z, height, sign < 0 ? span.near : span.far, sign < 0 ? span.far : span.near, fit.portrait);
+  // The depth limits count the ground the HUD leaves in view, not what lies under its bars.
+  const insets = host.viewInsets;
+  const band = viewBand(host.sizeH, insets.top, insets.bottom, fov, host.band);
+  shiftView(camera, host.sizeW, host.sizeH, band.offsetY);
+  const bottomRow = host.sizeH - band.bottom;
+  let seen = rowSpan(distance, cameraPitch, fov, host.sizeH, band.axisRow, band.top, bottomRow, host.bandSpan);
+  z = clampCameraDepth(z, height, sign < 0 ? seen.near : seen.far, sign < 0 ? seen.far : seen.near, fit.portrait);
+  if (focus) {
+    // Beside a corner's buttons the band ends at their top: the hero walks under them otherwise.
+    const cornerRow = host.sizeH - cornerHeight(host, fx, fy, insets);
+    if (cornerRow < bottomRow)
+      seen = rowSpan(distance, cameraPitch, fov, host.sizeH, band.axisRow, band.top, cornerRow, host.bandSpan);
+    z = keepInBand(z, fy, sign < 0 ? seen.near : seen.far, sign < 0 ? seen.far : seen.near, cameraFraming.bandMargin);
+  }
 
   const target = host.camTarget;
   if (!host.camReady) {
@@ -160,6 +220,15 @@ export function updateCamera(
     target.x += (x - target.x) * k;
     target.z += (z - target.z) * k;
     target.y = 0;
+    // The glide may lag, never so far that the hero leaves the band (a respawn, a fast dash).
+    if (focus)
+      target.z = keepInBand(
+        target.z,
+        fy,
+        sign < 0 ? seen.near : seen.far,
+        sign < 0 ? seen.far : seen.near,
+        cameraFraming.bandMargin,
+      );
   }
 
   host.shake = Math.max(0, host.shake - 1.6 * t);

@@ -6,7 +6,7 @@ import { farreachEdition } from '../core/buildSettings';
 import { Emitter } from '../content/emitter';
 import { weaponMeshFamily } from '../content/weaponVisuals';
 import type { MatchClient } from '../match/matchClient';
-import type { AimView, MatchRendererPort } from '../match/sessionParts';
+import type { AimView, MatchRendererPort, ViewInsets } from '../match/sessionParts';
 import type { HeroView } from '../match/viewRecords';
 import { teamColors } from '../match/combatFeel';
 import { disposeTree, type KeepFilters } from '../heroes/disposeTree';
@@ -15,7 +15,7 @@ import type { HeroPose, HeroRig } from '../heroes/heroRigTypes';
 import type { WeaponClass } from '../match/combatFeelWeapons';
 import type { AimDisplay } from './aimDisplay';
 import { idleAimView } from './aimView';
-import { defaultCameraFit, type CameraFit, type GroundSpan } from './cameraFit';
+import { defaultCameraFit, type CameraFit, type GroundSpan, type ViewBand } from './cameraFit';
 import type { CameraHost } from './matchCamera';
 import type { PostChain } from './postChain';
 import { qualityTierOf, type QualityTier } from './qualityProfile';
@@ -62,6 +62,14 @@ export interface SceneRendererOptions {
 }
 
 const lobbyPixelRatioCap = 2;
+const noInsets: Readonly<ViewInsets> = Object.freeze({
+  top: 0,
+  bottom: 0,
+  leftWidth: 0,
+  leftHeight: 0,
+  rightWidth: 0,
+  rightHeight: 0,
+});
 const noRigs: ReadonlyMap<number, HeroRig> = new Map();
 const noUnits: ReadonlyMap<number, UnitModel> = new Map();
 const pixelRatioCaps: Readonly<Record<QualityTier, number>> = { low: 1, medium: 1.5, high: 2 };
@@ -119,6 +127,9 @@ export class SceneRenderer
   fitDist = 0;
   readonly fit: CameraFit = defaultCameraFit();
   readonly fitSpan: GroundSpan = { near: 0, far: 0 };
+  viewInsets: Readonly<ViewInsets> = noInsets;
+  readonly band: ViewBand = { top: 0, bottom: 0, fov: 0, offsetY: 0, axisRow: 0 };
+  readonly bandSpan: GroundSpan = { near: 0, far: 0 };
   sizeW = 0;
   sizeH = 0;
   fogBase: FogBase | null = null;
@@ -361,6 +372,9 @@ export class SceneRenderer
     this.scene.background = null;
     this.scene.fog = null;
     this.match = null;
+    // The next match's HUD hands over its own insets; the lobby wants an unshifted view.
+    this.viewInsets = noInsets;
+    this.camera.clearViewOffset();
     if (this.mode === 'match') this.mode = 'idle';
   }
 

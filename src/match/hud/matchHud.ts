@@ -3,10 +3,11 @@ import { staticPortrait } from '../../heroes/portraits/staticPortrait';
 import type { MatchEndMessage } from '../../simulation/serverMessages';
 import type { MatchClient } from '../matchClient';
 import { Minimap } from '../minimap';
-import type { HudContext, MatchHudPort, MatchRendererPort } from '../sessionParts';
+import type { HudContext, MatchHudPort, MatchRendererPort, ViewInsets } from '../sessionParts';
 import { HudButtons, isActionButtons } from './hudButtons';
 import { HudCallouts, type Say } from './hudCallouts';
 import { HudCountdown } from './hudCountdown';
+import { HudInsets } from './hudInsets';
 import { hudDiv } from './hudDiv';
 import { calloutLabels } from './hudLabelBridge';
 import { HudStats } from './hudStats';
@@ -66,6 +67,12 @@ export class MatchHud implements MatchHudPort {
   readonly conn = hudDiv('conn-banner');
   readonly buttons: HudButtons;
   readonly countdown = new HudCountdown();
+  /** What the top bar and the controls take from the view, for the camera. */
+  private readonly insetWatch = new HudInsets({
+    stage: () => this.root,
+    bars: () => [this.topBar.el, this.sub.el],
+    controls: () => [this.buttons.zone, this.root.querySelector('.stick')],
+  });
 
   private connText: string | null = null;
   private dead = false;
@@ -119,6 +126,11 @@ export class MatchHud implements MatchHudPort {
     });
     root.append(this.respawn.el, this.stats.fps, this.conn);
     layer?.append(root);
+    this.insetWatch.watch();
+  }
+
+  get insets(): Readonly<ViewInsets> {
+    return this.insetWatch.insets;
   }
 
   /** The enemy that last took the own hero down, for the camera while it waits; 0 for none. */
@@ -173,7 +185,11 @@ export class MatchHud implements MatchHudPort {
   }
 
   updateButtons(buttons: unknown): void {
-    if (!this.destroyed && isActionButtons(buttons)) this.buttons.updateButtons(buttons);
+    if (this.destroyed || !isActionButtons(buttons)) return;
+    const first = this.buttons.zone === null;
+    this.buttons.updateButtons(buttons);
+    // The controls come after the HUD: measure again once they are in.
+    if (first && this.buttons.zone) this.insetWatch.watch();
   }
 
   ammoEmpty(): void {
@@ -217,6 +233,7 @@ export class MatchHud implements MatchHudPort {
     this.callouts.destroy();
     this.minimap?.destroy();
     this.labels.destroy();
+    this.insetWatch.destroy();
     this.root.remove();
     if (this.renderer.onHit !== undefined) this.renderer.onHit = null;
   }
