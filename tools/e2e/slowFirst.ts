@@ -10,6 +10,7 @@ export const slowFiles: readonly string[] = [
   'units',
   'hud',
   'newcomer',
+  'freeBand',
   'arena',
   'heroes',
   'rigs',
