@@ -285,7 +285,8 @@ describe('the pause button', () => {
   it('opens the pause dialog and holds the practice clock until resumed', () => {
     const { session, dialog, tick } = paused();
     expect(dialog.matches('.pause-dialog')).toBe(true);
-    expect(dialog.textContent).toContain(translate('leaveConfirmPractice'));
+    // A bot match, not the training: it warns of what leaving a bot match costs.
+    expect(dialog.textContent).toContain(translate('leaveConfirmBots'));
     app.clock.advance(2000);
     expect(session.match!.frameServerTick).toBe(tick);
     dialog.querySelector<HTMLElement>('[data-act=resume]')!.click();
