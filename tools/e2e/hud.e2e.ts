@@ -43,7 +43,12 @@ interface HudPage {
   sign(): number;
   groundAt(x: number, y: number): { x: number; y: number } | null;
   pause(on: boolean): void;
-  client(): { phase: string; now(): number; snapshotHistory: { tk: number }[] } | null;
+  client(): { phase: string; myId: number; now(): number; snapshotHistory: { tk: number }[] } | null;
+  world(): {
+    heroes: { id: number; team: number; x: number; y: number; invulnerable: boolean }[];
+    grid: { w: number; h: number; isFog(x: number, y: number): boolean };
+  } | null;
+  takedown(victim: number, killer: number): void;
   controls(): { aimView(): { active: boolean; kind: string }; drag: unknown; posture: string } | null;
 }
 
@@ -388,5 +393,94 @@ describe('names and screenshots', () => {
     }
     expect(errors).toEqual([]);
     await context.close();
+  });
+});
+
+describe('layout', () => {
+  interface Box {
+    what: string;
+    x: number;
+    y: number;
+    w: number;
+    h: number;
+  }
+  const boxes = (page: Page, selector: string) =>
+    page.locator(selector).evaluateAll((els, what) => {
+      const shown = els.filter((el) => (el as HTMLElement).offsetParent !== null);
+      return shown.map((el) => {
+        const r = el.getBoundingClientRect();
+        return { what: `${what} ${(el as HTMLElement).innerText}`, x: r.left, y: r.top, w: r.width, h: r.height };
+      });
+    }, selector);
+  const meet = (a: Box, b: Box) => a.x < b.x + b.w && b.x < a.x + a.w && a.y < b.y + b.h && b.y < a.y + a.h;
+  const clashes = (list: Box[]) =>
+    list.flatMap((a, i) =>
+      list
+        .slice(i + 1)
+        .filter((b) => meet(a, b))
+        .map((b) => `${a.what} / ${b.what}`),
+    );
+
+  it.each([
+    ['360x640', { width: 360, height: 640 }],
+    ['390x844', portrait],
+    ['844x390', landscape],
+  ])('shows the bush notice by the buttons, and the death screen in separate places (%s)', async (_name, viewport) => {
+    const { page, errors } = await openHud('team=0&lang=pl', viewport);
+    // The own hero into the nearest bush, unhurt while it waits there.
+    await hudPage(page, (h) => {
+      const world = h.world();
+      const me = world?.heroes.find((hero) => hero.id === h.client()?.myId);
+      if (!world || !me) throw new Error('no world');
+      let best = [me.x, me.y];
+      let far = Infinity;
+      for (let y = 0; y < world.grid.h; y++)
+        for (let x = 0; x < world.grid.w; x++) {
+          const d = Math.hypot(x + 0.5 - me.x, y + 0.5 - me.y);
+          if (world.grid.isFog(x, y) && d < far) [best, far] = [[x + 0.5, y + 0.5], d];
+        }
+      Object.assign(me, { x: best[0], y: best[1], invulnerable: true });
+    });
+    await page.waitForSelector('.stealth-status:not([hidden])', { timeout: 10_000 });
+    const [pill] = await boxes(page, '.stealth-status');
+    const [zone] = await boxes(page, '.act-zone');
+    // Right over the buttons, inside their column, touching neither them nor a name tag.
+    expect(zone.y - (pill.y + pill.h)).toBeGreaterThanOrEqual(0);
+    expect(zone.y - (pill.y + pill.h)).toBeLessThan(24);
+    expect(pill.x).toBeGreaterThanOrEqual(zone.x - 1);
+    expect(pill.x + pill.w).toBeLessThanOrEqual(zone.x + zone.w + 1);
+    const near = [...(await boxes(page, '.act-zone .act-btn')), ...(await boxes(page, '.tag3d'))];
+    expect(near.filter((b) => meet(pill, b)).map((b) => b.what)).toEqual([]);
+
+    // An enemy takes two of ours and then the own hero: three feed lines, its streak line, the count, the recap.
+    await hudPage(page, (h) => {
+      const world = h.world();
+      const myId = h.client()?.myId ?? 0;
+      const mine = world?.heroes.filter((hero) => hero.team === 0 && hero.id !== myId) ?? [];
+      const killer = world?.heroes.find((hero) => hero.team === 1);
+      const me = world?.heroes.find((hero) => hero.id === myId);
+      if (!killer || !me || mine.length < 2) throw new Error('heroes missing');
+      me.invulnerable = false;
+      h.takedown(mine[0].id, killer.id);
+      h.takedown(mine[1].id, killer.id);
+      h.takedown(myId, killer.id);
+    });
+    await page.waitForSelector('.callout-recap .recap-box', { timeout: 10_000 });
+    await page.waitForFunction(() => document.querySelectorAll('.callout-feed .feed-item').length === 3, null, {
+      timeout: 10_000,
+    });
+    await hudPage(page, (h) => h.pause(true));
+    // The lines pop and rise in: measured where they come to rest.
+    await animationsSettled(page, '.callout-centre');
+    await animationsSettled(page, '.callout-recap');
+    const parts = [
+      ...(await boxes(page, '.rs-count')),
+      ...(await boxes(page, '.callout-centre > *')),
+      ...(await boxes(page, '.recap-box')),
+      ...(await boxes(page, '.callout-feed .feed-item')),
+    ];
+    expect(parts.filter((b) => b.what.startsWith('.callout-centre')).length).toBeGreaterThan(0);
+    expect(clashes(parts)).toEqual([]);
+    expect(errors).toEqual([]);
   });
 });

@@ -4,6 +4,7 @@ import type { MatchHud } from '../../src/match/hud/matchHud';
 import { VirtualClock } from '../../src/match/headless/virtualClock';
 import type { QualityTier } from '../../src/render/qualityProfile';
 import { setLanguage } from '../../src/core/language';
+import { killHero } from '../../src/simulation/takedowns';
 import { startGalleryMatch } from '../gallery/galleryMatch';
 import { benchHud } from './benchHud';
 
@@ -79,6 +80,14 @@ const hudPage = {
   sign: () => renderer.sign,
   groundAt: (x: number, y: number) => renderer.groundAt(x, y),
   pause: (on: boolean) => session.setPaused(on),
+  /** The on-device server's world, for tests that set a scene up (heroes held in a spot). */
+  world: () => server.room?.world ?? null,
+  /** `killer` takes `victim` down in the server's world, as a fight would end. */
+  takedown(victim: number, killer: number) {
+    const world = server.room?.world;
+    const hero = world?.heroById(victim);
+    if (world && hero?.alive) killHero(world, hero, world.heroById(killer) ?? null);
+  },
   /** Steps a virtual-clock page by `ms` in frames of `step`. */
   advance(ms: number, step = 1000 / 60) {
     if (!clock) throw new Error('hud.html steps itself without clock=virtual');
