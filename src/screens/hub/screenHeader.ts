@@ -2,8 +2,11 @@ import { icon } from '../../core/icons';
 import { html, type SafeHtml } from '../../core/safeHtml';
 import { translate } from '../../core/translate';
 
-/** The common menu screen header: back button (action "back"), title, and a sub title line only when given. */
-export function screenHeaderHtml(title: string, sub?: string): SafeHtml {
+/**
+ * The common menu screen header: back button (action "back"), title, a sub title line only when
+ * given, and at its end what the screen adds there (a currency bar).
+ */
+export function screenHeaderHtml(title: string, sub?: string, end?: SafeHtml): SafeHtml {
   const back = translate('back');
   return html`<header class="screen-head">
     <button type="button" class="btn btn-glass btn-icon back-btn" data-act="back" aria-label="${back}" title="${back}">
@@ -13,5 +16,6 @@ export function screenHeaderHtml(title: string, sub?: string): SafeHtml {
       <h2 class="screen-title">${title}</h2>
       ${sub ? html`<p class="screen-sub">${sub}</p>` : null}
     </div>
+    ${end ?? null}
   </header>`;
 }
