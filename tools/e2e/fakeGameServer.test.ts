@@ -71,4 +71,15 @@ describe('fake game server', () => {
     const reply = await call('/api/v1/auth/register', form);
     expect([reply.status, reply.body.field]).toEqual([400, field]);
   });
+
+  it('hands out the guest gifts it holds and a code once per guest, recording what was sent', async () => {
+    server.state.guestGifts = [{ id: 'g1', title: 'Hi', contents: { coins: 5 } }];
+    server.state.codes = { AB3: { gems: 3 } };
+    expect((await call('/api/v1/economy/gifts?guest=g-1')).body.gifts).toEqual(server.state.guestGifts);
+    const redeem = (code: string, guest: string) => call('/api/v1/economy/code', { code, guest });
+    expect((await redeem('AB3', 'g-1')).body).toEqual({ ok: true, contents: { gems: 3 } });
+    expect(server.requests.at(-1)).toMatchObject({ method: 'POST', body: { code: 'AB3', guest: 'g-1' } });
+    expect([(await redeem('AB3', 'g-1')).body.code, (await redeem('AB3', 'g-2')).status]).toEqual(['code_used', 200]);
+    expect((await redeem('ab3', 'g-3')).body.code).toBe('code_invalid');
+  });
 });

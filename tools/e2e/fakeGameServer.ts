@@ -7,6 +7,8 @@ export interface SeenRequest {
   /** Path and query. */
   url: string;
   authorization: string;
+  /** The JSON body of a request other than a GET. */
+  body?: Record<string, unknown>;
 }
 
 interface FakeAccount {
@@ -24,6 +26,10 @@ export interface FakeServerState {
   content: Record<string, unknown>;
   /** The error text of a refused login. */
   loginError: string;
+  /** The gifts waiting for any guest, as the gift list sends them. */
+  guestGifts: unknown[];
+  /** Gift codes (upper case) and the contents each grants, once per guest. */
+  codes: Record<string, Record<string, unknown>>;
 }
 
 export interface FakeGameServer {
@@ -58,7 +64,14 @@ function text(value: unknown): string {
 
 /** The game server's REST calls the app makes, with accounts and sessions kept in memory. */
 export class FakeGameRules {
-  readonly state: FakeServerState = { revision: 1, content: {}, loginError: 'Nieprawidłowy e-mail lub hasło.' };
+  readonly state: FakeServerState = {
+    revision: 1,
+    content: {},
+    loginError: 'Nieprawidłowy e-mail lub hasło.',
+    guestGifts: [],
+    codes: {},
+  };
+  private readonly redeemed = new Set<string>();
   private readonly accounts = new Map<string, FakeAccount>();
   readonly sessions = new Map<string, FakeAccount>();
 
@@ -84,7 +97,9 @@ export class FakeGameRules {
       case 'POST /api/v1/analytics':
         return ok();
       case 'GET /api/v1/economy/gifts':
-        return ok({ gifts: [] });
+        return ok({ gifts: this.state.guestGifts });
+      case 'POST /api/v1/economy/code':
+        return this.redeem(body);
     }
     const account = this.sessions.get(this.bearer(authorization));
     if (route === 'GET /api/v1/me' || route === 'GET /api/v1/economy' || route === 'POST /api/v1/economy') {
@@ -123,6 +138,17 @@ export class FakeGameRules {
     };
     this.accounts.set(email, account);
     return this.signIn(account);
+  }
+
+  // Codes are matched as sent: the app is the one that trims and upper-cases them.
+  private redeem(body: Record<string, unknown>): Reply {
+    const code = text(body.code);
+    const contents = Object.hasOwn(this.state.codes, code) ? this.state.codes[code] : undefined;
+    if (!contents) return refuse(404, 'Nieznany kod.', 'code_invalid');
+    const key = `${text(body.guest)}\n${code}`;
+    if (this.redeemed.has(key)) return refuse(409, 'Kod został już użyty.', 'code_used');
+    this.redeemed.add(key);
+    return ok({ contents });
   }
 
   private login(body: Record<string, unknown>): Reply {
@@ -186,8 +212,9 @@ export async function startFakeGameServer(): Promise<FakeGameServer> {
         return;
       }
       const authorization = request.headers.authorization ?? '';
-      requests.push({ method, url, authorization });
-      const { status, body } = rules.reply(method, url, authorization, await readJson(request));
+      const sent = await readJson(request);
+      requests.push({ method, url, authorization, ...(method === 'GET' ? {} : { body: sent }) });
+      const { status, body } = rules.reply(method, url, authorization, sent);
       response
         .writeHead(status, { ...cors, 'Content-Type': 'application/json', 'Cache-Control': 'no-store' })
         .end(JSON.stringify(body));
