@@ -82,4 +82,15 @@ describe('fake game server', () => {
     expect([(await redeem('AB3', 'g-1')).body.code, (await redeem('AB3', 'g-2')).status]).toEqual(['code_used', 200]);
     expect((await redeem('ab3', 'g-3')).body.code).toBe('code_invalid');
   });
+
+  it("answers a signed-in player's economy with its state, and a post with what it books", async () => {
+    const token = String((await call('/api/v1/auth/register', { ...registration, email: 'eco@b.pl' })).body.token);
+    server.state.economy = { coins: 500 };
+    expect((await call('/api/v1/economy', undefined, token)).body.state).toEqual({ coins: 500 });
+    server.state.economyPost = { state: { coins: 321 }, reveals: [{ k: 'box', id: 'common', n: 1 }] };
+    const booked = await call('/api/v1/economy', { op: 'buy', requestId: 'r-1' }, token);
+    expect(booked.body).toMatchObject({ state: { coins: 321 }, reveals: [{ k: 'box', id: 'common', n: 1 }] });
+    expect((await call('/api/v1/economy', undefined, token)).body.state).toEqual({ coins: 321 });
+    expect((await call('/api/v1/economy', { op: 'buy' })).status).toBe(401);
+  });
 });

@@ -30,6 +30,10 @@ export interface FakeServerState {
   guestGifts: unknown[];
   /** Gift codes (upper case) and the contents each grants, once per guest. */
   codes: Record<string, Record<string, unknown>>;
+  /** The signed-in player's economy state, as the economy endpoint answers it. */
+  economy: Record<string, unknown>;
+  /** What an economy post books: the state it leaves and the reveals it answers with. */
+  economyPost: { state: Record<string, unknown>; reveals: unknown[] } | null;
 }
 
 export interface FakeGameServer {
@@ -70,6 +74,8 @@ export class FakeGameRules {
     loginError: 'Nieprawidłowy e-mail lub hasło.',
     guestGifts: [],
     codes: {},
+    economy: {},
+    economyPost: null,
   };
   private readonly redeemed = new Set<string>();
   private readonly accounts = new Map<string, FakeAccount>();
@@ -104,7 +110,8 @@ export class FakeGameRules {
     const account = this.sessions.get(this.bearer(authorization));
     if (route === 'GET /api/v1/me' || route === 'GET /api/v1/economy' || route === 'POST /api/v1/economy') {
       if (!account) return refuse(401, 'Sesja wygasła.', 'unauthorized');
-      return route === 'GET /api/v1/me' ? ok({ player: player(account) }) : ok({ state: {} });
+      if (route === 'GET /api/v1/me') return ok({ player: player(account) });
+      return route === 'POST /api/v1/economy' ? this.economyPost() : ok({ state: this.state.economy });
     }
     return refuse(404, 'Not found', 'not_found');
   }
@@ -149,6 +156,13 @@ export class FakeGameRules {
     if (this.redeemed.has(key)) return refuse(409, 'Kod został już użyty.', 'code_used');
     this.redeemed.add(key);
     return ok({ contents });
+  }
+
+  private economyPost(): Reply {
+    const booked = this.state.economyPost;
+    if (!booked) return ok({ state: this.state.economy, reveals: [] });
+    this.state.economy = booked.state;
+    return ok({ state: booked.state, reveals: booked.reveals });
   }
 
   private login(body: Record<string, unknown>): Reply {

@@ -2,8 +2,14 @@
 import { appStateKey } from '../../src/core/appStateLoad';
 import type { Language } from '../../src/core/language';
 
-/** "new": nothing stored yet (the splash); "guest": a returning guest past the tutorial (home). */
-export type PlayerKind = 'new' | 'guest';
+/**
+ * "new": nothing stored yet (the splash); "guest": a returning guest past the tutorial (home);
+ * "shopper": that guest at level 6 with coins, gems and boxes to spend and five levels to claim.
+ */
+export type PlayerKind = 'new' | 'guest' | 'shopper';
+
+/** The shopper's stored economy; the game fills in the rest of the profile. */
+export const shopperEconomy = { coins: 20_000, gems: 600, boxes: { common: 3, big: 1 }, level: 6, xp: 0 };
 
 export const seededGuestId = '0123456789abcdef0123456789abcdef';
 
@@ -11,7 +17,8 @@ export const seededGuestId = '0123456789abcdef0123456789abcdef';
 export function seededState(player: PlayerKind, language: Language): Record<string, unknown> {
   const settings = { lang: language };
   if (player === 'new') return { v: 1, settings };
-  return { v: 1, settings, session: { guestId: seededGuestId }, tutorialDone: true };
+  const guest = { v: 1, settings, session: { guestId: seededGuestId }, tutorialDone: true };
+  return player === 'shopper' ? { ...guest, economy: shopperEconomy } : guest;
 }
 
 /** Init script text: stores the document once per page, in the top frame only. */
