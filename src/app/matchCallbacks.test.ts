@@ -14,14 +14,14 @@ import { matchCallbacks } from './matchCallbacks';
 import { loadMatchCode } from './matchStart';
 import { partyDouble } from './partyDouble.testing';
 import { routingDouble, type RoutingDouble } from './routingDouble.testing';
-import { freshMatchPage } from './matchTestPage.testing';
+import { freshMatchPage, matchCodeLoadMs } from './matchTestPage.testing';
 
 vi.mock('../core/analytics', () => ({ trackEvent: () => undefined }));
 vi.mock('./matchOrientation', () => ({ setMatchOrientation: () => undefined }));
 
 let app: RoutingDouble;
 
-beforeAll(() => loadMatchCode());
+beforeAll(() => loadMatchCode(), matchCodeLoadMs);
 
 beforeEach(() => {
   freshMatchPage();

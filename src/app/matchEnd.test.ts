@@ -19,7 +19,7 @@ import { loadMatchCode } from './matchStart';
 import { makeTransport } from './matchTransport';
 import { partyDouble } from './partyDouble.testing';
 import { routingDouble, type RoutingDouble, type RoutingDoubleOptions } from './routingDouble.testing';
-import { freshMatchPage } from './matchTestPage.testing';
+import { freshMatchPage, matchCodeLoadMs } from './matchTestPage.testing';
 
 vi.mock('../core/analytics', () => ({ trackEvent: () => undefined }));
 vi.mock('./matchOrientation', () => ({ setMatchOrientation: () => undefined }));
@@ -32,7 +32,7 @@ const fetched: string[] = [];
 // The match ends the controller has begun handling; each waits for its economy gain.
 const ends: Promise<void>[] = [];
 
-beforeAll(() => loadMatchCode());
+beforeAll(() => loadMatchCode(), matchCodeLoadMs);
 
 beforeEach(() => {
   freshMatchPage();

@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import { matchCodeLoadMs } from './matchTestPage.testing';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Emitter } from '../content/emitter';
 import { appState } from '../core/appState';
@@ -34,7 +35,7 @@ vi.mock('./matchOrientation', () => ({
 let app: RoutingDouble;
 
 // Loaded once, as after the first play; the first play's own wait is in matchLaunch.test.ts.
-beforeAll(() => loadMatchCode());
+beforeAll(() => loadMatchCode(), matchCodeLoadMs);
 
 beforeEach(() => {
   document.body.innerHTML = '<div id="toast-root"></div>';

@@ -11,3 +11,9 @@ export function freshMatchPage(): void {
   appState.mode = 'arena';
   appState.session.token = '';
 }
+
+/**
+ * How long a file's first load of the match code may take: the first import transforms the whole
+ * match and scene code, which a machine busy with other test files can stretch past the default.
+ */
+export const matchCodeLoadMs = 60_000;

@@ -14,7 +14,7 @@ import { makeTransport, UnreachableServer } from './matchTransport';
 import { loadMatchCode } from './matchStart';
 import { partyDouble } from './partyDouble.testing';
 import { routingDouble, type RoutingDouble } from './routingDouble.testing';
-import { freshMatchPage } from './matchTestPage.testing';
+import { freshMatchPage, matchCodeLoadMs } from './matchTestPage.testing';
 
 vi.mock('../core/analytics', () => ({ trackEvent: () => undefined }));
 vi.mock('./matchOrientation', () => ({ setMatchOrientation: () => undefined }));
@@ -25,7 +25,7 @@ const online: PlayOptions = { mode: 'arena', practice: false, hero: 'axel' };
 let app: RoutingDouble;
 let sockets: FakeSockets;
 
-beforeAll(() => loadMatchCode());
+beforeAll(() => loadMatchCode(), matchCodeLoadMs);
 
 beforeEach(() => {
   freshMatchPage();

@@ -10,7 +10,7 @@ import type { PlayOptions } from './appTypes';
 import { dayMs, rotationEpoch } from './dailyRotation';
 import { loadMatchCode } from './matchStart';
 import { routingDouble, type RoutingDouble } from './routingDouble.testing';
-import { freshMatchPage } from './matchTestPage.testing';
+import { freshMatchPage, matchCodeLoadMs } from './matchTestPage.testing';
 
 vi.mock('../core/analytics', () => ({ trackEvent: () => undefined }));
 vi.mock('./matchOrientation', () => ({ setMatchOrientation: () => undefined }));
@@ -18,7 +18,7 @@ vi.mock('./matchOrientation', () => ({ setMatchOrientation: () => undefined }));
 let app: RoutingDouble;
 let sockets: FakeSockets;
 
-beforeAll(() => loadMatchCode());
+beforeAll(() => loadMatchCode(), matchCodeLoadMs);
 
 beforeEach(() => {
   freshMatchPage();

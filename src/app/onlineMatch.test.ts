@@ -13,7 +13,7 @@ import { TransportLease } from '../simulation/transport/transportLease';
 import { loadMatchCode } from './matchStart';
 import { partyDouble } from './partyDouble.testing';
 import { routingDouble, type RoutingDouble } from './routingDouble.testing';
-import { freshMatchPage } from './matchTestPage.testing';
+import { freshMatchPage, matchCodeLoadMs } from './matchTestPage.testing';
 
 vi.mock('../core/analytics', () => ({ trackEvent: () => undefined }));
 vi.mock('./matchOrientation', () => ({ setMatchOrientation: () => undefined }));
@@ -28,7 +28,7 @@ const GUEST = '0123456789abcdef0123456789abcdef';
 let app: RoutingDouble;
 let server: LoopbackGameServer | null = null;
 
-beforeAll(() => loadMatchCode());
+beforeAll(() => loadMatchCode(), matchCodeLoadMs);
 
 beforeEach(() => {
   freshMatchPage();

@@ -9,7 +9,7 @@ import type { ControllerDeps } from './appTypes';
 import { loadMatchCode } from './matchStart';
 import { partyDouble } from './partyDouble.testing';
 import { routingDouble, type RoutingDouble } from './routingDouble.testing';
-import { freshMatchPage } from './matchTestPage.testing';
+import { freshMatchPage, matchCodeLoadMs } from './matchTestPage.testing';
 
 vi.mock('../core/analytics', () => ({ trackEvent: () => undefined }));
 vi.mock('./matchOrientation', () => ({ setMatchOrientation: () => undefined }));
@@ -36,7 +36,7 @@ let download: ReturnType<typeof downloadingModels>;
 
 const bots = { mode: 'arena', practice: true, hero: 'axel' } as const;
 
-beforeAll(() => loadMatchCode());
+beforeAll(() => loadMatchCode(), matchCodeLoadMs);
 
 beforeEach(() => {
   freshMatchPage();
