@@ -234,6 +234,7 @@ export class HeroTags {
     spot.x = tag.x;
     spot.y = tag.y;
     spot.own = own;
+    spot.back = tag.back;
     this.spotTags[i] = tag;
   }
 

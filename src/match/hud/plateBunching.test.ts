@@ -100,6 +100,24 @@ describe('name plates that pile up', () => {
     expect(marks(plates)).toBe(expected);
   });
 
+  it('holds a pile together a few px past the box once it has formed, then lets go', () => {
+    const gap = plateBox.w + plateBox.hold / 2;
+    const plates = spots([
+      [100, 100],
+      [100 + gap, 104],
+      [100 + 2 * gap, 108],
+    ]);
+    fadeBunchedPlates(plates, 3);
+    expect(marks(plates)).toBe('...');
+    plates[0].back = true;
+    plates[1].back = true;
+    fadeBunchedPlates(plates, 3);
+    expect(marks(plates)).toBe('BB.');
+    plates[2].x += plateBox.hold;
+    fadeBunchedPlates(plates, 3);
+    expect(marks(plates)).toBe('...');
+  });
+
   it('looks only at the first `count` records and clears marks as a pile breaks up', () => {
     const plates = spots([
       [100, 100],

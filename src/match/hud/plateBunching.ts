@@ -5,7 +5,8 @@
  * well enough and stay as they are.
  *
  * `fadeBunchedPlates(plates, count)` looks at the first `count` records and sets their `back`; it
- * allocates nothing once its scratch lists have grown to the largest count seen.
+ * allocates nothing once its scratch lists have grown to the largest count seen. A `back` left from
+ * the last frame widens that plate's box by `plateBox.hold`, so a pile at the edge does not flicker.
  */
 
 /** A plate's anchor on screen (its bottom centre, in px) and the rule's verdict; records are reused. */
@@ -13,14 +14,14 @@ export interface PlateSpot {
   x: number;
   y: number;
   own: boolean;
-  /** Set by the rule: behind the nearest plate of a pile of three or more. */
+  /** Set by the rule: behind the nearest plate of a pile of three or more; read as last frame's. */
   back: boolean;
   /** The rule's scratch: the index of the pile's first plate. */
   pile: number;
 }
 
 /** The part of a plate that has to stay clear to read: its name line and health bar, a little under their size. */
-export const plateBox = { w: 56, h: 24 };
+export const plateBox = { w: 56, h: 24, hold: 8 };
 
 export function newPlateSpot(): PlateSpot {
   return { x: 0, y: 0, own: false, back: false, pile: 0 };
@@ -44,6 +45,7 @@ export function fadeBunchedPlates(
   count: number,
   w: number = plateBox.w,
   h: number = plateBox.h,
+  hold: number = plateBox.hold,
 ): void {
   const n = Math.min(count, plates.length);
   for (let i = 0; i < n; i++) plates[i].pile = i;
@@ -51,7 +53,8 @@ export function fadeBunchedPlates(
     const a = plates[i];
     for (let j = i + 1; j < n; j++) {
       const b = plates[j];
-      if (Math.abs(a.x - b.x) >= w || Math.abs(a.y - b.y) >= h) continue;
+      const m = a.back || b.back ? hold : 0;
+      if (Math.abs(a.x - b.x) >= w + m || Math.abs(a.y - b.y) >= h + m) continue;
       const ra = root(plates, i);
       const rb = root(plates, j);
       if (ra < rb) plates[rb].pile = ra;
