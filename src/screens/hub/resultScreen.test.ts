@@ -5,7 +5,7 @@ import { appState } from '../../core/appState';
 import { defaultSession } from '../../core/appStateModel';
 import { setLanguage } from '../../core/language';
 import { setSoundEngine } from '../../core/soundPort';
-import { economyChanged } from '../../economy/economy';
+import { economyChanged, economyState } from '../../economy/economy';
 import { emptyUnlockLists } from '../../economy/matchRewardSummary';
 import { VirtualClock } from '../../match/headless/virtualClock';
 import { homeAppDouble } from './homeAppDouble.testing';
@@ -145,13 +145,20 @@ describe('ResultScreen', () => {
     expect(app.asked.at(-1)).toEqual({ call, args });
   });
 
-  it.each([
-    ['.rs-box', 'boxes'],
-    ['.rs-levels', 'levels'],
-  ])('"%s" in the gains opens the %s screen', (selector, id) => {
+  it.each([['.rs-levels', 'levels']])('"%s" in the gains opens the %s screen', (selector, id) => {
     const { app, root } = build({ gain: gainOf({ boxes: ['wooden'], levelBefore: 3, levelAfter: 4, levelUp: true }) });
     root.querySelector<HTMLElement>(`[data-slot="rewards2"] ${selector}`)!.click();
     expect(app.asked.at(-1)).toEqual({ call: 'show', args: [id] });
+  });
+
+  it('opens a won box on the spot, with its ceremony', async () => {
+    document.body.innerHTML = '<div id="ui"></div>';
+    economyState().boxes = { common: 1 };
+    const { app, root } = build({ gain: gainOf({ boxes: ['common'] }) });
+    root.querySelector<HTMLElement>('[data-slot="rewards2"] .rs-box')!.click();
+    await expect.poll(() => document.querySelector('#ui .reveal.boxing')).not.toBeNull();
+    expect(economyState().boxes.common ?? 0).toBe(0);
+    expect(app.asked).toEqual([]);
   });
 
   it('shows the unlock cards, marks them announced at 0 ms and cheers 700 ms later', () => {

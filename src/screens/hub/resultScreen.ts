@@ -15,6 +15,7 @@ import { economyChanged, wornSkinOf } from '../../economy/economy';
 import type { MatchRewardSummary } from '../../economy/matchRewardSummary';
 import type { PassGain } from '../../economy/passProgress';
 import { platformTimers, type TimerSource } from '../../simulation/transport/platformSources';
+import { bindBoxOpenButtons } from '../shop/boxOpening';
 import { collectionRecord } from '../shop/collectionRecords';
 import { heroLook } from '../shop/heroLook';
 import { fillLazyImages } from '../shop/lazyImages';
@@ -227,8 +228,6 @@ export function ResultScreen(input: ResultScreenInput): ResultScreenElement {
     exit: () => app.show('home'),
     again: () => app.playAgain(),
     armory: () => app.show('collection', { hero }),
-    // Boxes open and levels are claimed on their own screens.
-    openbox: () => app.show('boxes'),
     levels: () => app.show('levels'),
     unEquip: (button) =>
       void equipUnlocked(button, {
@@ -246,6 +245,7 @@ export function ResultScreen(input: ResultScreenInput): ResultScreenElement {
           ),
       }),
   });
+  bindBoxOpenButtons(app, root);
   bindImageFallbacks(root);
   return root;
 }

@@ -101,5 +101,5 @@ export function showBoxOdds(box: BoxEntry): void {
   });
   bindActions(modal, { ok: close });
   root.append(modal);
-  modal.querySelector<HTMLElement>('[data-act="ok"]')?.focus();
+  modal.querySelector<HTMLElement>('[data-act="ok"]')?.focus({ preventScroll: true });
 }
