@@ -56,6 +56,33 @@ describe('the workshop buttons', () => {
     expect([getLoadout('axel').weapon, synced]).toEqual(['axel-mk2', ['sync']]);
     expect(root.querySelector('.build-slot[data-id=axel-mk2]')!.classList.contains('on')).toBe(true);
   });
+  it('buys a weapon through the purchase dialog and wears it once the ceremony is done', async () => {
+    const synced: string[] = [];
+    const app = { ...homeAppDouble(), party: partyDouble(null, { syncLoadout: () => void synced.push('sync') }) };
+    const root = document.getElementById('ui')!;
+    const panel = document.createElement('div');
+    root.append(panel);
+    const draw = () => (panel.innerHTML = weaponWorkshop('axel').markup);
+    draw();
+    bindActions(panel, heroPanelActions(app, 'axel', draw));
+    panel.querySelector<HTMLElement>('.build-slot[data-id=axel-mk2]')!.click();
+    document.querySelector<HTMLElement>('.modal [data-pay="coins"]')!.click();
+    const overlay = await vi.waitFor(() => {
+      const shown = document.querySelector<HTMLElement>('#ui .reveal');
+      if (!shown) throw new Error('no ceremony yet');
+      return shown;
+    });
+    expect([fixture.profile.weapons, fixture.profile.coins]).toEqual([['axel-mk2'], 5000 - 400]);
+    // Worn only at the end of the ceremony.
+    expect(getLoadout('axel').weapon).toBe('axel-mk1');
+    for (let i = 0; i < 10 && !overlay.querySelector('.rv-done'); i++) {
+      await vi.advanceTimersByTimeAsync(3000);
+      overlay.click();
+    }
+    overlay.querySelector<HTMLElement>('.rv-done')!.click();
+    expect([getLoadout('axel').weapon, synced]).toEqual(['axel-mk2', ['sync']]);
+    expect(text(panel.querySelector('.build-slot[data-id=axel-mk2] .hp-tag'))).toBe('Equipped');
+  });
 });
 
 describe('the upgrade and mastery buttons', () => {
