@@ -320,6 +320,10 @@ export class AppController implements ControllerCore {
     routing.openCode(this);
   }
 
+  openGifts(): void {
+    routing.openGifts(this);
+  }
+
   startLobby(): void {
     routing.startLobby(this);
   }

@@ -171,6 +171,7 @@ export interface App {
     look?: LobbyLook,
   ): void;
   openCode(): void;
+  openGifts(): void;
   applySettings(): void;
   trackHero(hero: string): void;
   openWebsite(): void;

@@ -84,6 +84,7 @@ export function controllerDouble(options: ControllerDoubleOptions): ControllerDo
     refreshScreen: () => record('refreshScreen', []),
     showLobbyHero: (...args) => record('showLobbyHero', args),
     openCode: () => record('openCode', []),
+    openGifts: () => record('openGifts', []),
     applySettings: () => record('applySettings', []),
     trackHero: (hero) => record('trackHero', [hero]),
     openWebsite: () => record('openWebsite', []),

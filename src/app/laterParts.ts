@@ -17,9 +17,6 @@ export function startNotifications(_app: ControllerCore): void {}
 /** A sponsored slot on a screen; no campaigns are shown yet. */
 export function mountCampaignSlot(_root: HTMLElement, _placement: string, _settings?: boolean): void {}
 
-/** The gift code dialog; none yet. */
-export function showCodeModal(_app: App): void {}
-
 /** The queue overlay of an online match search: its text and a cancel button. */
 export function searchOverlay(app: App, _status: Record<string, unknown>, _practice: boolean): HTMLElement {
   const markup = html`<div class="overlay search-overlay" role="status">

@@ -92,6 +92,7 @@ export function routingDouble(options: RoutingDoubleOptions = {}): RoutingDouble
     startLobby: () => routing.startLobby(app),
     stopLobby: () => routing.stopLobby(app),
     openCode: () => routing.openCode(app),
+    openGifts: () => routing.openGifts(app),
     applySettings: () => undefined,
     trackHero: () => undefined,
     openWebsite: () => undefined,

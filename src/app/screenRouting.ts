@@ -1,6 +1,8 @@
 import { appState } from '../core/appState';
 import { getLoadout } from '../core/loadoutStore';
 import { musicPlayer } from '../core/soundPort';
+import { showToast } from '../core/toast';
+import { translate } from '../core/translate';
 import { wornSkin } from '../economy/devicePass';
 import { isHeroModelReady, preloadHeroModels } from '../heroes/modelRegistry';
 import type { LobbyFraming } from '../render/lobbyCamera';
@@ -8,7 +10,7 @@ import { bindImageFallbacks } from '../screens/hub/avatar';
 import { heroLook } from '../screens/hub/laterHubParts';
 import type { ControllerCore, LobbyLook, ScreenBuilder, ScreenParams } from './appTypes';
 import { showcaseHeroes } from './heroPreload';
-import { mountCampaignSlot, showCodeModal } from './laterParts';
+import { mountCampaignSlot } from './laterParts';
 import { failedScreen, loadingScreen } from './plainScreen';
 import { isRoutedId, routeFor } from './screenRoutes';
 
@@ -256,6 +258,17 @@ export function stopLobby(app: ControllerCore): void {
   app.lobbyRaf = 0;
 }
 
+// The dialogs come with the shop's chunks; a chunk that cannot be fetched is told as being offline.
 export function openCode(app: ControllerCore): void {
-  showCodeModal(app);
+  import('../screens/shop/codeModal').then(
+    (m) => m.showCodeModal(app),
+    () => showToast(translate('offline'), true),
+  );
+}
+
+export function openGifts(app: ControllerCore): void {
+  import('../screens/shop/giftsModal').then(
+    (m) => m.showGiftsModal(app),
+    () => showToast(translate('offline'), true),
+  );
 }

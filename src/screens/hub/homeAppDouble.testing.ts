@@ -34,6 +34,7 @@ export function homeAppDouble(options: { party?: PartyState | null } = {}): Home
     refreshScreen: record('refreshScreen'),
     showLobbyHero: record('showLobbyHero'),
     openCode: record('openCode'),
+    openGifts: record('openGifts'),
     applySettings: record('applySettings'),
     trackHero: record('trackHero'),
     openWebsite: record('openWebsite'),

@@ -18,6 +18,7 @@ import { platformTimers, type TimerSource } from '../../simulation/transport/pla
 import { bindBoxOpenButtons } from '../shop/boxOpening';
 import { collectionRecord } from '../shop/collectionRecords';
 import { heroLook } from '../shop/heroLook';
+import { bindLevelClaimButton } from '../shop/levelClaims';
 import { fillLazyImages } from '../shop/lazyImages';
 import { newItemCounts } from '../shop/newItems';
 import { bindImageFallbacks } from './avatar';
@@ -228,7 +229,6 @@ export function ResultScreen(input: ResultScreenInput): ResultScreenElement {
     exit: () => app.show('home'),
     again: () => app.playAgain(),
     armory: () => app.show('collection', { hero }),
-    levels: () => app.show('levels'),
     unEquip: (button) =>
       void equipUnlocked(button, {
         app,
@@ -245,6 +245,7 @@ export function ResultScreen(input: ResultScreenInput): ResultScreenElement {
           ),
       }),
   });
+  bindLevelClaimButton(app, root);
   bindBoxOpenButtons(app, root);
   bindImageFallbacks(root);
   return root;
