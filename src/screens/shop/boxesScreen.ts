@@ -152,5 +152,11 @@ export function BoxesScreen(app: App): HTMLElement {
     },
   });
   bindCurrencyBar(app, el);
+  // Once laid out, the road starts at the first stage not yet granted rather than at the oldest.
+  setTimeout(() => {
+    const steps = el.querySelector<HTMLElement>('.bx-steps');
+    const next = steps?.querySelector<HTMLElement>('.bx-step:not(.claimed)');
+    if (steps && next && el.isConnected) steps.scrollLeft = next.offsetLeft - steps.offsetLeft - 16;
+  }, 0);
   return el;
 }
