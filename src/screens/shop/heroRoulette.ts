@@ -56,6 +56,8 @@ export function runHeroRoulette(
     </div>
   </div>`.markup;
   const track = stage.querySelector<HTMLElement>('.rl-strip');
+  // Cells start outside the window and slide in: lazy loading would leave them blank on the way.
+  for (const image of stage.querySelectorAll('img')) image.loading = 'eager';
   requestAnimationFrame(() => {
     if (!track) return;
     track.style.transition = options.reduced ? reducedSpinCss : spinCss;
