@@ -9,6 +9,7 @@ import { findBox } from '../../economy/configLookups';
 import type { BoxEntry, EconomyConfig } from '../../economy/economyConfig';
 import { economyConfig, economyState } from '../../economy/economy';
 import type { EconomyProfile } from '../../economy/profile';
+import { hubText } from '../hub/hubTexts';
 import { screenHeaderHtml } from '../hub/screenHeader';
 import { boxSvg } from './boxDrawing';
 import { showBoxOdds } from './boxOdds';
@@ -121,13 +122,16 @@ function ownedBoxesHtml(config: EconomyConfig, profile: EconomyProfile): SafeHtm
   </div>`;
 }
 
-/** The boxes screen: the box meter, the victory road and the boxes the player holds, to open one or many. */
+/**
+ * The boxes screen: the box meter, the victory road and the boxes the player holds, to open one or
+ * many. Its title is the name of home's button that leads here, as every screen home opens.
+ */
 export function BoxesScreen(app: App): HTMLElement {
   const config = economyConfig();
   const profile = economyState();
   const el = htmlToElement(
     html`<section class="screen screen-boxes" data-screen="boxes">
-      ${screenHeaderHtml(translate('boxesTitle'), undefined, currencyBar())}
+      ${screenHeaderHtml(hubText('boxesShort'), undefined, currencyBar())}
       <div class="screen-body bx-body">
         <div class="bx-side">
           ${meterHtml(config, profile)}
