@@ -43,8 +43,8 @@ export function statName(stat: string): string {
 /** The price in coins and/or gems, "coins / gems" when both; the free-gift text when neither is above 0. */
 export function priceLabel(coins: number, gems: number): SafeHtml {
   const parts: SafeHtml[] = [];
-  if (coins > 0) parts.push(html`${coinIcon}${formatNumber(coins)}`);
-  if (gems > 0) parts.push(html`${gemIcon}${formatNumber(gems)}`);
+  if (coins > 0) parts.push(html`<span class="price-part">${coinIcon}${formatNumber(coins)}</span>`);
+  if (gems > 0) parts.push(html`<span class="price-part">${gemIcon}${formatNumber(gems)}</span>`);
   if (parts.length === 0) return html`${translate('freeGift')}`;
   return parts.length === 2 ? html`${parts[0]} / ${parts[1]}` : parts[0];
 }
