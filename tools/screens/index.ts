@@ -10,6 +10,7 @@ import { overflowProblems, overflowReport, type OverflowReport } from './overflo
 import { resultStageScript } from './resultStage';
 import { screenGroup, screenGroups, type ScreenShot } from './screenGroups';
 import { seedScript, type PlayerKind } from './seededState';
+import { shopStageScript } from './shopStages';
 
 const viewports = [
   { width: 360, height: 640 },
@@ -87,6 +88,7 @@ async function showScreen(page: Page, shot: ScreenShot): Promise<void> {
       params: shot.params ?? {},
     });
   await page.waitForSelector(`[data-screen="${shot.screen}"]`, { timeout: 10_000 });
+  if (shot.over) await page.evaluate(shopStageScript(shot.over, `/@fs${resolve('src')}`));
 }
 
 interface PageSetup {

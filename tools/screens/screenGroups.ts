@@ -2,6 +2,7 @@
 import type { ScreenParams } from '../../src/app/appTypes';
 import type { ResultStage } from './resultStage';
 import type { PlayerKind } from './seededState';
+import type { ShopStage } from './shopStages';
 
 export interface ScreenShot {
   /** File name stem. */
@@ -15,6 +16,8 @@ export interface ScreenShot {
   readonly holdBoot?: boolean;
   /** A screen reached only through a match: put on stage by a page-side script instead of `show`. */
   readonly stage?: ResultStage;
+  /** A dialog or reveal stage put over the shown screen by a page-side script. */
+  readonly over?: ShopStage;
 }
 
 export interface ScreenGroup {
@@ -44,6 +47,33 @@ export const screenGroups: Readonly<Record<string, ScreenGroup>> = {
     shots: [
       { name: 'result-win', screen: 'result', player: 'guest', stage: 'result-win' },
       { name: 'result-loss', screen: 'result', player: 'guest', stage: 'result-loss' },
+    ],
+  },
+  shop: {
+    about: "the shop's tabs, boxes, the reveal stages, the level road and the dialogs, for a guest with coins",
+    shots: [
+      ...['offers', 'heroes', 'weapons', 'armor', 'skins', 'boxes', 'gems'].map((tab) => ({
+        name: `shop-${tab}`,
+        screen: 'shop',
+        params: { tab },
+        player: 'shopper' as const,
+      })),
+      { name: 'shop-confirm', screen: 'shop', params: { tab: 'heroes' }, player: 'shopper', over: 'confirm' },
+      { name: 'shop-odds', screen: 'shop', params: { tab: 'boxes' }, player: 'shopper', over: 'odds' },
+      { name: 'boxes', screen: 'boxes', player: 'shopper' },
+      { name: 'reveal-box', screen: 'boxes', player: 'shopper', over: 'reveal-box' },
+      { name: 'reveal-card', screen: 'boxes', player: 'shopper', over: 'reveal-card' },
+      {
+        name: 'reveal-roulette',
+        screen: 'shop',
+        params: { tab: 'heroes' },
+        player: 'shopper',
+        over: 'reveal-roulette',
+      },
+      { name: 'reveal-summary', screen: 'boxes', player: 'shopper', over: 'reveal-summary' },
+      { name: 'levels', screen: 'levels', player: 'shopper' },
+      { name: 'gifts', screen: 'levels', player: 'shopper', over: 'gifts' },
+      { name: 'code', screen: 'levels', player: 'shopper', over: 'code' },
     ],
   },
 };
