@@ -3,18 +3,19 @@
 // and no storage carried over) from navigation to home for a returning guest and to the splash
 // for a new player, beside a blank page from the same server: once at desktop speed and once at
 // phone speed (the CPU slowed 4x), the latter with the longest main-thread task of the boot. Then
-// every routed screen's chunk and its first open at phone speed, the initial script's gzip size
-// and every chunk. Exit 1 when a goal that could be measured is missed.
+// every routed screen's chunk and its first open at phone speed, the economy screens' build times
+// and the portraits their builds render, the initial script's gzip size and every chunk. Exit 1 when a goal that could be measured is missed.
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { build, preview } from 'vite';
+import { buildTable } from './benchBuilds';
 import { coldPage, loadTimeoutMs, median, ms, quietMs, screenTable } from './benchScreens';
 import { bundleChunks, initialJsGzip } from './bundleFigures';
 import { launchBrowser } from './e2e/browser';
 import type { PlayerKind } from './screens/seededState';
 
-const goal = { desktopBootMs: 2000, phoneBootMs: 3000, placeholderOpenMs: 300, initialGzipKb: 350 };
+const goal = { desktopBootMs: 2000, phoneBootMs: 3000, placeholderOpenMs: 300, buildMs: 10, initialGzipKb: 350 };
 const loads = 5;
 const screenLoads = 3;
 const phoneCpuRate = 4;
@@ -176,6 +177,22 @@ try {
     `  placeholder screens' first open (${screens.placeholders} timed): goal at most ${goal.placeholderOpenMs} ms: ` +
       (screens.slow.length ? `MISSED by ${screens.slow.join(', ')}` : 'met'),
   );
+
+  for (const [title, cpuRate] of [
+    ['desktop', 1],
+    [`phone speed, CPU ${phoneCpuRate}x`, phoneCpuRate],
+  ] as const) {
+    console.log(`\nScreen builds, ${title}: ms from the tap to the built screen in the page, once its chunk is in`);
+    const builds = await buildTable(browser, url, { cpuRate, goalMs: goal.buildMs });
+    // The goal is the desktop's; the phone's figures show how far a slow phone stretches them.
+    if (cpuRate === 1) {
+      missed ||= builds.slow.length > 0 || builds.rendering.length > 0;
+      console.log(
+        `  median build: goal at most ${goal.buildMs} ms: ${builds.slow.length ? `MISSED by ${builds.slow.join(', ')}` : 'met'}; ` +
+          `portraits a build renders itself: goal 0: ${builds.rendering.length ? `MISSED by ${builds.rendering.join(', ')}` : 'met'}`,
+      );
+    }
+  }
 } finally {
   await browser.close();
   await new Promise<void>((done) => server.httpServer.close(() => done()));
