@@ -75,7 +75,8 @@ async function shownTitle(app: RoutingDouble, id: string): Promise<string> {
 }
 
 // The mode card, the event and next-unlock chips and the coin and gem pills name what they show,
-// not a screen; every other home button opens a screen of its own name.
+// not a screen; every other home button opens a screen that carries its name ("Boxes" opens
+// "Your boxes").
 const homeButtons: readonly [act: string, screen: string][] = [
   ['shop', 'shop'],
   ['heroes', 'heroes'],
@@ -105,9 +106,10 @@ describe("a screen opened from home's buttons", () => {
     for (const [act, screen] of homeButtons) {
       app.show('home');
       const button = app.screenEl!.querySelector<HTMLElement>(`[data-act="${act}"]`)!;
-      expected.push([act, buttonName(button)]);
+      expected.push([act, buttonName(button).toLowerCase()]);
       button.click();
-      seen.push([act, await shownTitle(app, screen)]);
+      const title = (await shownTitle(app, screen)).toLowerCase();
+      seen.push([act, title.includes(expected.at(-1)![1]) ? expected.at(-1)![1] : title]);
     }
     expect(seen).toEqual(expected);
   });

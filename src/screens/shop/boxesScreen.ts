@@ -9,7 +9,6 @@ import { findBox } from '../../economy/configLookups';
 import type { BoxEntry, EconomyConfig } from '../../economy/economyConfig';
 import { economyConfig, economyState } from '../../economy/economy';
 import type { EconomyProfile } from '../../economy/profile';
-import { hubText } from '../hub/hubTexts';
 import { screenHeaderHtml } from '../hub/screenHeader';
 import { boxSvg } from './boxDrawing';
 import { showBoxOdds } from './boxOdds';
@@ -131,7 +130,7 @@ export function BoxesScreen(app: App): HTMLElement {
   const profile = economyState();
   const el = htmlToElement(
     html`<section class="screen screen-boxes" data-screen="boxes">
-      ${screenHeaderHtml(hubText('boxesShort'), undefined, currencyBar())}
+      ${screenHeaderHtml(translate('boxesTitle'), undefined, currencyBar())}
       <div class="screen-body bx-body">
         <div class="bx-side">
           ${meterHtml(config, profile)}
