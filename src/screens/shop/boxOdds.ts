@@ -16,6 +16,7 @@ import { boxSvg } from './boxDrawing';
 import { drawIcon } from './economyIcons';
 import { weaponArtHtml } from './itemArt';
 import './purchaseDialog.css';
+import { backdropCloses } from './backdropCloses';
 
 /** A chance as a percentage with at most one decimal: 0.125 reads "12.5%" ("12,5%" in Polish), 0.1 "10%". */
 export function percentText(chance: number): string {
@@ -95,10 +96,7 @@ export function showBoxOdds(box: BoxEntry): void {
     </div>`.markup,
   );
   if (!modal) return;
-  const close = () => modal.remove();
-  modal.addEventListener('click', (event) => {
-    if (event.target === modal) close();
-  });
+  const close = backdropCloses(modal);
   bindActions(modal, { ok: close });
   root.append(modal);
   modal.querySelector<HTMLElement>('[data-act="ok"]')?.focus({ preventScroll: true });

@@ -9,6 +9,7 @@ import { economyErrorText, runEconomyOp } from '../../economy/economy';
 import { runOnce } from './pendingPress';
 import { showRewardReveal } from './rewardReveal';
 import './freeRewards.css';
+import { backdropCloses } from './backdropCloses';
 
 const shortestCode = 3;
 const longestCode = 24;
@@ -48,7 +49,7 @@ export function showCodeModal(app: App): void {
   const layer = pageElements.ui;
   const field = modal?.querySelector<HTMLInputElement>('.code-input');
   if (!modal || !layer || !field) return;
-  const close = () => modal.remove();
+  const close = backdropCloses(modal);
   const submit = () => {
     const code = normalizedCode(field.value);
     if (code === null) return;
@@ -62,9 +63,6 @@ export function showCodeModal(app: App): void {
       showRewardReveal(app, result.reveals, { onDone: () => app.refreshScreen() });
     });
   };
-  modal.addEventListener('click', (event) => {
-    if (event.target === modal) close();
-  });
   field.addEventListener('keydown', (event) => {
     if (event.key === 'Enter') {
       event.preventDefault();

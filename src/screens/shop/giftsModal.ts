@@ -13,6 +13,7 @@ import { contentsChips } from './contentsChips';
 import { runOnce } from './pendingPress';
 import { showRewardReveal } from './rewardReveal';
 import './freeRewards.css';
+import { backdropCloses } from './backdropCloses';
 
 // Gifts are green boxes, whatever box kinds the configuration holds.
 const giftBox = { color: '#22c55e' };
@@ -67,10 +68,7 @@ export function showGiftsModal(app: App): void {
   );
   const layer = pageElements.ui;
   if (!modal || !layer) return;
-  const close = () => modal.remove();
-  modal.addEventListener('click', (event) => {
-    if (event.target === modal) close();
-  });
+  const close = backdropCloses(modal);
   const claim = (id: string) =>
     runOnce('claimGift', async () => {
       const result = await runEconomyOp({ op: 'claimGift', gift: id });

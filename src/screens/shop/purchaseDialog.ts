@@ -12,6 +12,7 @@ import { formatNumber } from '../hub/formatNumber';
 import { runOnce } from './pendingPress';
 import { showRewardReveal } from './rewardReveal';
 import './purchaseDialog.css';
+import { backdropCloses } from './backdropCloses';
 
 export type Currency = 'coins' | 'gems';
 
@@ -78,10 +79,7 @@ export function confirmPurchase(name: string, coins: number, gems: number, pay: 
     </div>`.markup,
   );
   if (!modal) return;
-  const close = () => modal.remove();
-  modal.addEventListener('click', (event) => {
-    if (event.target === modal) close();
-  });
+  const close = backdropCloses(modal);
   bindActions(modal, {
     pay: (button) => {
       close();
