@@ -5,6 +5,7 @@ import { runicStonePath } from '../../src/arena/runicStone';
 import { bossPictureStep } from './bossPicture';
 import { heroPortraitSteps } from './heroPortraits';
 import { mapPictureSteps } from './mapPictures';
+import { masteryCoreStep } from './masteryCore';
 import { modePictureSteps } from './modePictures';
 import { runicStoneWebp } from './runicStone';
 import { studioEnvironment, studioPath } from './studioEnvironment';
@@ -29,5 +30,6 @@ export const artSteps: readonly ArtStep[] = [
   ...mapPictureSteps,
   ...modePictureSteps,
   bossPictureStep,
+  masteryCoreStep,
   ...heroPortraitSteps,
 ];
