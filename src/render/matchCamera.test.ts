@@ -334,7 +334,7 @@ describe('updateCamera with the HUD insets', () => {
       host.viewInsets = inset;
       Object.assign(host.aim, aim);
       const client = makeClient([hero(1, { x, y })], 1, 'playing', arena);
-      // The corners read the last frame's camera: settle it over a few long frames.
+      // Long frames let the glide arrive.
       for (const dt of [0.016, 2, 2]) {
         updateCamera(host, client, dt, noShake);
         host.camera.updateMatrixWorld();
@@ -347,6 +347,24 @@ describe('updateCamera with the HUD insets', () => {
       );
       expect(Math.min(...rows), `sign ${sign}`).toBeGreaterThanOrEqual(inset.top - 0.5);
       expect(Math.max(...rows), `sign ${sign}`).toBeLessThanOrEqual(h - Math.max(inset.bottom, corner) + 0.5);
+    }
+  });
+
+  it('holds still at the edge of a corner button, frame after frame', () => {
+    // Just inside the landscape attack button's reach: the corner must not switch on and off as
+    // the camera answers it.
+    for (const x of [11.95, 12, 12.05]) {
+      const host = makeHost(844, 390);
+      host.viewInsets = phones[2][3];
+      const client = makeClient([hero(1, { x, y: 20 })], 1, 'playing', arena);
+      const seen: number[] = [];
+      for (let frame = 0; frame < 90; frame++) {
+        updateCamera(host, client, 1 / 30, noShake);
+        host.camera.updateMatrixWorld();
+        seen.push(host.camTarget.z);
+      }
+      const last = seen.slice(-10);
+      expect(Math.max(...last) - Math.min(...last), `hero at ${x}`).toBeLessThan(1e-3);
     }
   });
 

@@ -120,12 +120,20 @@ const cornerReach = 40;
 
 /**
  * How high the controls of the bottom corner the hero stands in front of reach, stage pixels;
- * 0 away from the corners. Read off the last frame's camera: the view moves little in a frame.
+ * 0 away from the corners. The hero's column is taken at the target's depth from the wanted
+ * target, not from the last frame's camera: a column that moved with the camera's depth would
+ * switch the corner on and off as the camera answered it.
  */
-function cornerHeight(host: CameraHost, x: number, y: number, insets: Readonly<ViewInsets>): number {
+function cornerHeight(
+  host: CameraHost,
+  heroX: number,
+  targetX: number,
+  half: number,
+  insets: Readonly<ViewInsets>,
+): number {
   if (insets.leftHeight <= 0 && insets.rightHeight <= 0) return 0;
-  const at = host.camLook.set(x, 0, y).project(host.camera);
-  const px = (at.x * 0.5 + 0.5) * host.sizeW;
+  // A camera turned round draws the arena's x from right to left.
+  const px = (0.5 + (host.viewSign * (heroX - targetX)) / (2 * half)) * host.sizeW;
   let high = 0;
   if (px < insets.leftWidth + cornerReach) high = insets.leftHeight;
   if (px > host.sizeW - insets.rightWidth - cornerReach) high = Math.max(high, insets.rightHeight);
@@ -205,7 +213,7 @@ export function updateCamera(
   z = clampCameraDepth(z, height, sign < 0 ? seen.near : seen.far, sign < 0 ? seen.far : seen.near, fit.portrait);
   if (focus) {
     // Beside a corner's buttons the band ends at their top: the hero walks under them otherwise.
-    const cornerRow = host.sizeH - cornerHeight(host, fx, fy, insets);
+    const cornerRow = host.sizeH - cornerHeight(host, fx, x, half, insets);
     if (cornerRow < bottomRow)
       seen = rowSpan(distance, cameraPitch, fov, host.sizeH, band.axisRow, band.top, cornerRow, host.bandSpan);
     z = keepInBand(z, fy, sign < 0 ? seen.near : seen.far, sign < 0 ? seen.far : seen.near, cameraFraming.bandMargin);
