@@ -87,7 +87,29 @@ async function openHud(query: string, viewport = portrait, touch = true): Promis
     null,
     { timeout: 20_000 },
   );
+  await viewSettled(page);
   return { page, context, errors, dialogs };
+}
+
+/**
+ * Resolves once the standing hero has kept its place on the screen for five frames: the camera
+ * glides into its framing once the HUD has measured itself, and a ground point read during the
+ * glide would lie somewhere else by the time a tap lands.
+ */
+async function viewSettled(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const w = window as unknown as { hudPage: HudPage; settle?: { x: number; y: number; still: number } };
+      const at = w.hudPage.me();
+      if (!at) return false;
+      const last = w.settle;
+      const still = last && Math.abs(at.sx - last.x) < 0.5 && Math.abs(at.sy - last.y) < 0.5 ? last.still + 1 : 0;
+      w.settle = { x: at.sx, y: at.sy, still };
+      return still >= 5;
+    },
+    null,
+    { polling: 'raf', timeout: 30_000 },
+  );
 }
 
 type Point = { x: number; y: number; id: number };
@@ -261,8 +283,9 @@ describe('mouse and keys', () => {
   it('attacks at the ground point with the left button, aims and fires the super with the right', async () => {
     const { page, context, errors } = await openHud('team=0', landscape, false);
     const hero = await me(page);
-    // Up and right of the hero, clear of the stick and the buttons.
-    const spot = { x: hero.sx + 120, y: Math.max(80, hero.sy - 90) };
+    // Up and right of the hero, clear of the stick's zone and the buttons.
+    const stickTop = (await page.locator('.stick-zone').boundingBox())?.y ?? landscape.height;
+    const spot = { x: hero.sx + 120, y: Math.max(80, Math.min(hero.sy - 90, stickTop - 20)) };
     const ground = await hudPage(page, (h, [x, y]) => h.groundAt(x, y), [spot.x, spot.y]);
     if (!ground) throw new Error('no ground under the mouse');
     await page.mouse.move(spot.x, spot.y);
