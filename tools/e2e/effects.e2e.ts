@@ -161,7 +161,8 @@ describe('the match effects', () => {
   it('draws shots and their effects in a 5v5 practice match: the frame differs without them', async () => {
     const { page, context, errors } = await openGallery('panel=0&tier=medium');
     const playing = () => (window as unknown as { gallery: Gallery }).gallery.client()?.phase === 'playing';
-    await page.waitForFunction(playing, null, { timeout: 30_000 });
+    // The 5v5 match loads and counts down at a third of its speed on a machine running six page-test files.
+    await page.waitForFunction(playing, null, { timeout: 90_000 });
     // Into the fight until shots fly while muzzle flashes, hits or blasts play.
     await page.waitForFunction(
       () => {
