@@ -1,4 +1,3 @@
-import { playableHeroIds } from '../../content/heroRoster';
 import { appState } from '../../core/appState';
 import { html, type SafeHtml } from '../../core/safeHtml';
 import { economyDay, economyState, isHeroUnlocked } from '../../economy/economy';
@@ -8,7 +7,7 @@ import type { SkinCard } from './cardTypes';
 import { dailySkinPicks } from './dailySkinPicks';
 import { armorShopCard, skinShopCard } from './gearShopCards';
 import { rarityRank } from './rarity';
-import { skinCards } from './skinCards';
+import { allSkinCards } from './skinCards';
 
 function notice(): SafeHtml {
   return html`<p class="notice">${armoryText('shopNothing')}</p>`;
@@ -26,9 +25,8 @@ function armorTab(): SafeHtml {
 }
 
 function skinsTab(): SafeHtml {
-  const shopSkins: SkinCard[] = playableHeroIds.flatMap((hero) =>
-    skinCards(hero).filter((card) => card.source.kind === 'shop'),
-  );
+  // One pass over every hero's skins: a pass per hero reads the seen-item record 32 times.
+  const shopSkins: SkinCard[] = allSkinCards().filter((card) => card.source.kind === 'shop');
   if (shopSkins.length === 0) return notice();
   const notOwned = shopSkins.filter((card) => !card.owned);
   const owned = shopSkins.filter((card) => card.owned);
