@@ -8,7 +8,7 @@ import { coldPage, loadTimeoutMs, median } from './benchScreens';
 const rounds = 7;
 
 /**
- * Page script: for every tap, the ms from its event time to the mutation that put the screen asked
+ * Page script: for every tap, the ms from its handling to the mutation that put the screen asked
  * for into the page (a build runs in the tap's own task, so this is the build and its insertion),
  * and the portraits rendered (canvas pictures taken) in between.
  */
@@ -23,8 +23,9 @@ const watchBuilds = `(() => {
     window.benchBuilt = undefined;
     let tapAt;
     let rendersAt = 0;
-    const onTap = (event) => {
-      tapAt = event.timeStamp;
+    const onTap = () => {
+      // From the tap's handling, not its event time: the input's own delay is not the build's.
+      tapAt = performance.now();
       rendersAt = window.benchRenders;
     };
     document.addEventListener('click', onTap, { capture: true, once: true });
