@@ -241,11 +241,13 @@ async function playToResult(page: Page, label: string, durationSec: number): Pro
   // Straight on, then a sidestep each way in turn, so a wall in the way doesn't hold the hero for good.
   const sidesteps = [null, 'a', null, 'd'] as const;
   let held: string | null = null;
-  const deadline = Date.now() + (durationSec + 120) * 1000;
+  // A machine running six page-test files plays the match at a quarter of its speed or less.
+  const guardSec = durationSec * 4 + 120;
+  const deadline = Date.now() + guardSec * 1000;
   await page.keyboard.down('w');
   try {
     for (let i = 0; (await page.locator(screen('result')).count()) === 0; i++) {
-      if (Date.now() > deadline) throw new Error(`[${label}] no result after ${durationSec + 120} s`);
+      if (Date.now() > deadline) throw new Error(`[${label}] no result after ${guardSec} s`);
       if (await page.evaluate(practiceOver)) {
         // Only the outro and the result are to come: nothing to press meanwhile.
         await page
@@ -328,7 +330,7 @@ describe('a newcomer', () => {
     // Its time counts from its first frames, so however slow the arena's first one, it is seen.
     expect(run.versusFrames).toBeGreaterThan(0);
     await closeClean(watched);
-  }, 330_000);
+  }, 450_000);
 
   it('sees the versus, the pause dialog and the result in landscape', async (ctx) => {
     needsApp(ctx);
@@ -345,5 +347,5 @@ describe('a newcomer', () => {
     // Its time counts from its first frames, so however slow the arena's first one, it is seen.
     expect(run.versusFrames).toBeGreaterThan(0);
     await closeClean(watched);
-  }, 180_000);
+  }, 300_000);
 });
