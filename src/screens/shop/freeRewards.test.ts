@@ -1,39 +1,26 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appState } from '../../core/appState';
-import { defaultSession } from '../../core/appStateModel';
 import { ApiError } from '../../core/apiError';
 import { routingDouble } from '../../app/routingDouble.testing';
-import { setLanguage } from '../../core/language';
-import { setSoundEngine } from '../../core/soundPort';
 import { economyService, economyState } from '../../economy/economy';
 import type { EconomyGift } from '../../economy/economyAccount';
 import { homeAppDouble } from '../hub/homeAppDouble.testing';
 import { normalizedCode, showCodeModal } from './codeModal';
 import { giftListHtml, showGiftsModal } from './giftsModal';
+import { useGuestShopPage } from './shopPage.testing';
 
 // The game server's side of gifts and codes; the rules that grant them run for real.
 const api = economyService.deps.api;
 const serverApi = { ...api };
-let sounds: string[];
+const { sounds } = useGuestShopPage();
 
 beforeEach(() => {
-  vi.useFakeTimers();
-  document.body.innerHTML = '<div id="ui"></div><div id="toast-root"></div>';
-  sounds = [];
-  setSoundEngine({ play: (name: string, gain?: number) => (sounds.push(`${name}@${gain}`), true) });
-  setLanguage('en');
-  appState.session = defaultSession();
-  appState.economy = null;
   appState.giftsClaimed = [];
 });
 
 afterEach(() => {
   Object.assign(api, serverApi);
-  vi.useRealTimers();
-  setSoundEngine(null);
-  setLanguage('pl');
-  document.body.innerHTML = '';
 });
 
 const tap = (element: Element | null | undefined) => element?.dispatchEvent(new MouseEvent('click', { bubbles: true }));

@@ -1,33 +1,14 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ScreenParams } from '../../app/appTypes';
-import { appState } from '../../core/appState';
-import { defaultSession } from '../../core/appStateModel';
-import { setLanguage } from '../../core/language';
-import { setSoundEngine } from '../../core/soundPort';
 import { currentXpPerLevel, economyService, economyState } from '../../economy/economy';
 import { homeAppDouble, type HomeAppDouble } from '../hub/homeAppDouble.testing';
 import { LevelRoadScreen } from './levelRoadScreen';
+import { useGuestShopPage } from './shopPage.testing';
 
-let sounds: string[];
+const { sounds } = useGuestShopPage();
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  document.body.innerHTML = '<div id="ui"></div><div id="toast-root"></div>';
-  sounds = [];
-  setSoundEngine({ play: (name: string, gain?: number) => (sounds.push(`${name}@${gain}`), true) });
-  setLanguage('en');
-  appState.session = defaultSession();
-  appState.economy = null;
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
-  vi.useRealTimers();
-  setSoundEngine(null);
-  setLanguage('pl');
-  document.body.innerHTML = '';
-});
+afterEach(() => vi.restoreAllMocks());
 
 /** A guest at this level with these levels claimed, 50 XP into it. */
 function guestAt(level: number, claimed: number[] = []): void {
