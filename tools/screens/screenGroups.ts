@@ -76,6 +76,21 @@ export const screenGroups: Readonly<Record<string, ScreenGroup>> = {
       { name: 'code', screen: 'levels', player: 'shopper', over: 'code' },
     ],
   },
+  armory: {
+    about: 'heroes, hero detail, the armory tabs and intro, the pass and the profile, for a guest with coins',
+    shots: [
+      { name: 'heroes', screen: 'heroes', player: 'shopper' },
+      { name: 'hero-detail', screen: 'heroDetail', params: { hero: 'axel' }, player: 'shopper' },
+      ...['skins', 'armor', 'weapons', 'powers'].map((tab) => ({
+        name: `armory-${tab}`,
+        screen: 'collection',
+        params: { hero: 'axel', tab },
+        player: 'shopper' as const,
+      })),
+      { name: 'pass', screen: 'pass', player: 'shopper' },
+      { name: 'profile', screen: 'profile', player: 'shopper' },
+    ],
+  },
 };
 
 export function screenGroup(name: string): ScreenGroup | undefined {
