@@ -110,8 +110,14 @@ export function fillLazyImages(root: HTMLElement): void {
     next += 1;
     setTimeout(step, rendered ? afterRenderMs : 0);
   };
-  const start = () => setTimeout(step, firstStepMs);
-  // A painter that cannot render yet would only hand out fallbacks; one that fails to load still fills.
+  whenPainterReady(() => setTimeout(step, firstStepMs));
+}
+
+/**
+ * Runs the start once the painter can render: before, it would only hand out fallbacks. A painter
+ * that fails to load still fills.
+ */
+export function whenPainterReady(start: () => void): void {
   const ready = painter.ready?.();
   if (ready) ready.then(start, start);
   else start();
