@@ -55,7 +55,7 @@ describe('armoryTextIn', () => {
     const missing = Object.keys(armoryTextsPl).filter((key) => !(key in armoryTextsEn));
     expect(missing).toEqual([]);
     expect(armoryTextIn('en', 'constructor')).toBe('');
-    expect(armoryTextIn('pl', 'rsSkinXp')).toBe('');
+    expect(armoryTextIn('pl', 'zzNoSuchKey')).toBe('');
     (armoryTextsPl as Record<string, string>).zzOnlyPolish = 'Tylko po polsku';
     try {
       expect(armoryTextIn('en', 'zzOnlyPolish')).toBe('Tylko po polsku');
