@@ -39,6 +39,9 @@ export function childPlayBlock(): string | null {
   return null;
 }
 
+/** The family banner of a parent's screen; no child sessions yet, so it shows nothing. */
+export function mountChildBanner(_root: HTMLElement): void {}
+
 /** Marks the first match played for the newcomer path; nothing reads it yet. */
 export function markFirstMatchDone(): void {}
 
