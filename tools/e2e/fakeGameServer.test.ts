@@ -93,4 +93,29 @@ describe('fake game server', () => {
     expect((await call('/api/v1/economy', undefined, token)).body.state).toEqual({ coins: 321 });
     expect((await call('/api/v1/economy', { op: 'buy' })).status).toBe(401);
   });
+
+  it('knows a player signed in beforehand and answers his recent matches, at most the number asked for', async () => {
+    server.addSession('seeded-token', {
+      id: 'p-9',
+      displayName: 'Rex',
+      avatarHero: 'nova',
+      level: 14,
+      xp: 50,
+      trophies: 820,
+    });
+    expect((await call('/api/v1/me', undefined, 'seeded-token')).body.player).toMatchObject({
+      displayName: 'Rex',
+      accountLevel: 14,
+      trophies: 820,
+    });
+    const matches = Array.from({ length: 14 }, (_, i) => ({ hero: 'axel', kills: i }));
+    server.state.recentMatches = { totals: { matches: 14 }, matches };
+    const answer = (take: string) => call(`/api/v1/me/matches?take=${take}`, undefined, 'seeded-token');
+    expect(((await answer('10')).body.matches as unknown[]).length).toBe(10);
+    expect(((await answer('3')).body.matches as unknown[]).length).toBe(3);
+    expect((await answer('10')).body.totals).toEqual({ matches: 14 });
+    expect((await call('/api/v1/me/matches?take=10')).status).toBe(401);
+    server.state.recentMatches = null;
+    expect((await answer('10')).status).toBe(503);
+  });
 });

@@ -11,12 +11,19 @@ export interface SeenRequest {
   body?: Record<string, unknown>;
 }
 
-interface FakeAccount {
+/** A player the server knows, as its player record sends him. */
+export interface FakePlayer {
   id: string;
-  email: string;
-  password: string;
   displayName: string;
   avatarHero: string;
+  level: number;
+  xp: number;
+  trophies: number;
+}
+
+interface FakeAccount extends FakePlayer {
+  email: string;
+  password: string;
 }
 
 /** What the server answers with; tests change it between steps. */
@@ -34,6 +41,8 @@ export interface FakeServerState {
   economy: Record<string, unknown>;
   /** What an economy post books: the state it leaves and the reveals it answers with. */
   economyPost: { state: Record<string, unknown>; reveals: unknown[] } | null;
+  /** The signed-in player's recent-matches answer; null answers as a server error. */
+  recentMatches: Record<string, unknown> | null;
 }
 
 export interface FakeGameServer {
@@ -45,6 +54,8 @@ export interface FakeGameServer {
   allowOrigin(origin: string): void;
   /** Tokens currently signed in. */
   liveTokens(): string[];
+  /** Signs a player in under a token of the caller's choosing, as if he had logged in before. */
+  addSession(token: string, player: FakePlayer): void;
   close(): Promise<void>;
 }
 
@@ -76,6 +87,7 @@ export class FakeGameRules {
     codes: {},
     economy: {},
     economyPost: null,
+    recentMatches: { totals: { matches: 0 }, mastery: [], matches: [] },
   };
   private readonly redeemed = new Set<string>();
   private readonly accounts = new Map<string, FakeAccount>();
@@ -108,12 +120,27 @@ export class FakeGameRules {
         return this.redeem(body);
     }
     const account = this.sessions.get(this.bearer(authorization));
+    if (route === 'GET /api/v1/me/matches')
+      return account ? this.recentMatches(url) : refuse(401, 'Sesja wygasła.', 'unauthorized');
     if (route === 'GET /api/v1/me' || route === 'GET /api/v1/economy' || route === 'POST /api/v1/economy') {
       if (!account) return refuse(401, 'Sesja wygasła.', 'unauthorized');
       if (route === 'GET /api/v1/me') return ok({ player: player(account) });
       return route === 'POST /api/v1/economy' ? this.economyPost() : ok({ state: this.state.economy });
     }
     return refuse(404, 'Not found', 'not_found');
+  }
+
+  addSession(token: string, known: FakePlayer): void {
+    this.sessions.set(token, { ...known, email: `${known.id}@example.com`, password: '' });
+  }
+
+  // As the real server: the newest matches first, no more than `take` of them (10 unless asked).
+  private recentMatches(url: string): Reply {
+    const reply = this.state.recentMatches;
+    if (!reply) return refuse(503, 'Serwer chwilowo niedostępny.', 'unavailable');
+    const take = Number(new URLSearchParams(url.split('?')[1] ?? '').get('take') ?? 10);
+    const limit = Number.isInteger(take) && take > 0 ? Math.min(take, 50) : 10;
+    return ok({ ...reply, ...(Array.isArray(reply.matches) ? { matches: reply.matches.slice(0, limit) } : {}) });
   }
 
   private bearer(authorization: string): string {
@@ -142,6 +169,9 @@ export class FakeGameRules {
       password: text(body.password),
       displayName,
       avatarHero: text(body.avatarHero) || 'axel',
+      level: 1,
+      xp: 0,
+      trophies: 0,
     };
     this.accounts.set(email, account);
     return this.signIn(account);
@@ -178,9 +208,9 @@ function player(account: FakeAccount): Record<string, unknown> {
     id: account.id,
     displayName: account.displayName,
     playerTag: `#${account.id.toUpperCase()}`,
-    accountLevel: 1,
-    xp: 0,
-    trophies: 0,
+    accountLevel: account.level,
+    xp: account.xp,
+    trophies: account.trophies,
     ageMode: 'STANDARD',
     avatarHero: account.avatarHero,
   };
@@ -243,6 +273,7 @@ export async function startFakeGameServer(): Promise<FakeGameServer> {
     requests,
     allowOrigin: (origin) => void origins.add(origin.replace(/\/+$/, '')),
     liveTokens: () => [...rules.sessions.keys()],
+    addSession: (token, known) => rules.addSession(token, known),
     close: () =>
       new Promise<void>((resolve, reject) => {
         server.closeAllConnections();
