@@ -14,6 +14,7 @@ import { translate } from '../../core/translate';
 import { findArmor } from '../../economy/configLookups';
 import { economyConfig, economyState, isSignedIn } from '../../economy/economy';
 import { heroPortrait } from '../../heroes/portraits/heroImages';
+import { isArmoryIntroDone } from '../shop/collectionRecords';
 import { avatarHtml, bindImageFallbacks, heroLetter, heroPortraitImg } from './avatar';
 import { coinIcon, gemIcon } from './currencyIcons';
 import { formatShortDuration } from './durations';
@@ -29,7 +30,6 @@ import {
   collectionIcon,
   collectionRarityColors,
   collectionRecord,
-  maybeShowArmoryIntro,
   nearlyUnlockedItems,
   notificationBellHtml,
   notificationsOnHome,
@@ -329,7 +329,12 @@ export function HomeScreen(app: App): HTMLElement {
   startDownloadPill(root);
   bindHomeStageDrag(app, root.querySelector<HTMLElement>('.home-stage'));
   setTimeout(() => {
-    if (root.isConnected) maybeShowArmoryIntro(app);
+    // The intro lives in the armory's chunk: fetched only for a player who has not seen it.
+    if (!root.isConnected || isArmoryIntroDone()) return;
+    import('../shop/armoryIntro').then(
+      (intro) => root.isConnected && intro.maybeShowArmoryIntro(app),
+      () => {},
+    );
   }, armoryIntroDelayMs);
   notificationsOnHome(app);
   return root;

@@ -1,4 +1,4 @@
-// Stand-ins of pieces that later screens build (armory intro, notifications, assistant), under
+// Stand-ins of pieces that later screens build (notifications, assistant), under
 // their final names, so home works now and their owners swap them in place.
 import type { App } from '../../app/appTypes';
 import { currentLanguage } from '../../core/language';
@@ -14,9 +14,6 @@ export { heroLook, type HeroLook } from '../shop/heroLook';
 export { nearlyUnlockedItems, type NearUnlock } from '../shop/nearlyUnlocked';
 export { newItemCounts, type NewItemCounts } from '../shop/newItems';
 export { collectionRarityColors } from '../shop/rarity';
-
-/** Stand-in: the armory intro comes with the armory screen. */
-export function maybeShowArmoryIntro(_app: App): void {}
 
 const bellIcon = trustedHtml(
   '<svg viewBox="0 0 24 24" width="1em" height="1em" aria-hidden="true" focusable="false" fill="none"' +
