@@ -102,6 +102,14 @@ describe('contractBoardHtml', () => {
     expect(contractBoardHtml(cfg, counters(day, '2030-01-14'), when, false, true).markup).toBe('');
   });
 
+  it('groups big targets in the board’s language', () => {
+    const big = configWith([contract('big', 'week', 50000, { coins: 300 })]);
+    const count = (polish: boolean) =>
+      text(row(board(polish, false, counters(day, '2030-01-14'), big), 'big').querySelector('.m-count'));
+    expect(count(false)).toBe('6 / 50,000');
+    expect(count(true)).toMatch(/^6 \/ 50\s000$/);
+  });
+
   it('shows a configured contract name as text', () => {
     const named = configWith([{ ...contract('x', 'day', 1, {}), name: { pl: '<b>x</b>', en: '<img src=x>' } }]);
     const root = board(false, false, counters(day, '2030-01-14'), named);

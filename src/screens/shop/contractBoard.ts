@@ -3,6 +3,7 @@ import type { EconomyConfig } from '../../economy/economyConfig';
 import { contractSettings, contractView, type ContractViewEntry } from '../../economy/contractRules';
 import type { EconomyProfile } from '../../economy/profile';
 import { html, type SafeHtml } from '../../core/safeHtml';
+import { formatNumber } from '../hub/formatNumber';
 
 // The board keeps its own texts: it is drawn in the language asked for, not only the one in force.
 const boardTexts = {
@@ -50,7 +51,7 @@ function contractRow(config: EconomyConfig, entry: ContractViewEntry, lang: 'pl'
       ${reward ? html`<p class="m-reward">${reward}</p>` : null}
       <div class="m-bar">
         <div class="m-fill" style="width: ${pct}%"></div>
-        <span class="m-count">${entry.have} / ${entry.target}</span>
+        <span class="m-count">${formatNumber(entry.have, lang)} / ${formatNumber(entry.target, lang)}</span>
       </div>
     </div>
     <span class="m-end c-mark" role="img" aria-label="${entry.claimed ? texts.granted : texts.running}"
