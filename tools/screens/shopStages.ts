@@ -9,6 +9,9 @@ export const shopStages = [
   'reveal-card',
   'reveal-roulette',
   'reveal-summary',
+  'armory-intro-1',
+  'armory-intro-2',
+  'armory-intro-3',
 ] as const;
 export type ShopStage = (typeof shopStages)[number];
 
@@ -48,6 +51,13 @@ function stageBody(stage: ShopStage, srcUrl: string): string {
         // The shots take reduced motion: the strip stops under its marker at once and stays there
         // until the hero's card comes at 2.8 s, so the picture is taken well before that.
         await until(() => document.querySelector('.reveal .rl-strip'));`;
+    case 'armory-intro-1':
+    case 'armory-intro-2':
+    case 'armory-intro-3':
+      return `const { showArmoryIntro } = await import('${srcUrl}/screens/shop/armoryIntro.ts');
+        showArmoryIntro(app);
+        await until(() => document.querySelector('.intro20'));
+        for (let i = 1; i < ${Number(stage.slice(-1))}; i++) document.querySelector('.intro20 [data-act="next"]').click();`;
     case 'reveal-summary':
       return `${reveal} showRewardReveal(app, ${cardReveals}, {});
         await until(() => document.querySelector('.reveal'));

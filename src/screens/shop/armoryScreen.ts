@@ -1,5 +1,29 @@
 import type { App } from '../../app/appTypes';
-import { plainScreen } from '../../app/plainScreen';
+import { bindActions } from '../../core/bindActions';
+import { htmlToElement } from '../../core/markup';
+import { html, type SafeHtml } from '../../core/safeHtml';
+import { economyChanged } from '../../economy/economy';
+import { screenHeaderHtml } from '../hub/screenHeader';
+import { armoryActions } from './armoryActions';
+import { armoryPreview } from './armoryPreview';
+import { armoryFiltersHtml, armoryListHtml, armoryStageHtml, armoryTabsHtml } from './armorySlots';
+import { bindArmoryStageDrag } from './armoryStageDrag';
+import { armoryText } from './armoryTexts';
+import {
+  armoryView,
+  heroCollectionLists,
+  isArmoryTab,
+  pickArmoryHero,
+  type ArmoryTab,
+  type HeroCollectionLists,
+} from './armoryView';
+import { collectionKey } from './collectionItem';
+import { collectionRecord, markSeen, rememberArmoryView } from './collectionRecords';
+import { currencyBar } from './economyIcons';
+import { fillLazyImages } from './lazyImages';
+import './armoryCards.css';
+import './heroPanels.css';
+import './armoryScreen.css';
 
 /** What the armory opens on: a hero and a tab, either may be missing. */
 export interface ArmoryOptions {
@@ -7,11 +31,109 @@ export interface ArmoryOptions {
   readonly tab?: string;
 }
 
-/** The armory: for now the plain screen with its way back, in a chunk of its own. */
+/** The parts of the screen a render can draw again; "preview" dresses the stage's hero. */
+export type ArmorySlot = 'cur' | 'stage' | 'tabs' | 'filters' | 'list' | 'preview';
+
+export const fullRender: readonly ArmorySlot[] = ['cur', 'stage', 'tabs', 'filters', 'list', 'preview'];
+/** After economy changes: the stage's strip and the filters stay as they are. */
+export const lightRender: readonly ArmorySlot[] = ['cur', 'tabs', 'list', 'preview'];
+
+export const openSeenMs = 1800;
+export const tabSeenMs = 1600;
+
+/** The owned items of a tab, as seen-record keys; the default skin and weapons are never new. */
+export function ownedTabKeys(tab: ArmoryTab, lists: HeroCollectionLists): string[] {
+  if (tab === 'skins') {
+    return lists.skins
+      .filter((card) => card.owned && card.slug !== 'default')
+      .map((card) => collectionKey({ kind: 'skin', id: card.id }));
+  }
+  if (tab === 'armor') {
+    return lists.armors.filter((card) => card.owned).map((card) => collectionKey({ kind: 'armor', id: card.id }));
+  }
+  if (tab === 'weapons') {
+    return lists.weapons
+      .filter((card) => card.owned && !card.isDefault)
+      .map((card) => collectionKey({ kind: 'weapon', id: card.id }));
+  }
+  return [];
+}
+
 export function ArmoryScreen(app: App, options: ArmoryOptions = {}): HTMLElement {
-  const params = {
-    ...(options.hero === undefined ? {} : { hero: options.hero }),
-    ...(options.tab === undefined ? {} : { tab: options.tab }),
+  collectionRecord();
+  const view = armoryView;
+  view.hero = pickArmoryHero(options.hero);
+  if (isArmoryTab(options.tab)) view.tab = options.tab;
+  else if (!isArmoryTab(view.tab)) view.tab = 'skins';
+  if (options.hero || options.tab) view.rank = 0;
+
+  const slot = (name: string): SafeHtml => html`<div data-slot="${name}"></div>`;
+  const root = htmlToElement(
+    html`<section class="screen arm-screen" data-screen="collection">
+      ${screenHeaderHtml(armoryText('armory'), undefined, slot('cur'))}
+      <div class="arm-stage" data-slot="stage"></div>
+      <div class="arm-panel">
+        <nav class="tabs arm-tabs" role="tablist" data-slot="tabs"></nav>
+        <div class="arm-filters" data-slot="filters"></div>
+        <div class="screen-body arm-list" data-slot="list"></div>
+        <div class="arm-inspector" data-slot="inspector"></div>
+      </div>
+    </section>`.markup,
+  );
+  if (!root) throw new Error('No page to build the armory on');
+  const part = (name: string) => root.querySelector<HTMLElement>(`[data-slot="${name}"]`)!;
+  let lists = heroCollectionLists(view.hero);
+
+  const render = (slots: readonly ArmorySlot[]) => {
+    lists = heroCollectionLists(view.hero);
+    if (slots.includes('cur')) part('cur').innerHTML = currencyBar().markup;
+    if (slots.includes('stage')) part('stage').innerHTML = armoryStageHtml(view.hero).markup;
+    if (slots.includes('tabs')) part('tabs').innerHTML = armoryTabsHtml(view, lists).markup;
+    if (slots.includes('filters')) {
+      const filters = part('filters');
+      filters.innerHTML = armoryFiltersHtml(view).markup;
+      filters.hidden = view.tab === 'powers';
+    }
+    if (slots.includes('list')) {
+      const list = part('list');
+      const scroll = list.scrollTop;
+      const markup = armoryListHtml(app, view, lists);
+      list.innerHTML = markup.list.markup;
+      part('inspector').innerHTML = markup.inspector.markup;
+      list.scrollTop = scroll;
+      fillLazyImages(root);
+    }
+    if (slots.includes('preview')) armoryPreview(app, root, view, lists);
   };
-  return plainScreen(app, 'collection', params);
+  const remember = () => rememberArmoryView(view.hero, view.tab);
+  const markTab = () => {
+    if (root.isConnected) markSeen(ownedTabKeys(view.tab, heroCollectionLists(view.hero)));
+  };
+
+  render(fullRender);
+  remember();
+  bindActions(
+    root,
+    armoryActions(app, view, {
+      render,
+      remember,
+      tabLeft: () => {
+        markTab();
+        setTimeout(markTab, tabSeenMs);
+      },
+    }),
+  );
+  bindArmoryStageDrag(app, part('stage'));
+
+  const unsubscribe = economyChanged.on(() => {
+    if (root.isConnected) render(lightRender);
+    else unsubscribe();
+  });
+  root.addEventListener('quorivant:dispose', unsubscribe, { once: true });
+  // The stage box has its size once the screen is in the page.
+  setTimeout(() => {
+    if (root.isConnected) armoryPreview(app, root, view, lists);
+  }, 0);
+  setTimeout(markTab, openSeenMs);
+  return root;
 }
