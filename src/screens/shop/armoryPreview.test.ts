@@ -46,10 +46,12 @@ describe('armoryPreviewFraming', () => {
     expect(armoryPreviewFraming(stageBox({ top: 0, left: 0, width: 390, height }), false).scale).toBe(scale);
   });
 
-  it('centres on a landscape stage at the left of the window', () => {
+  it('centres on a landscape stage at the left of the window and sizes the hero by the long side', () => {
     windowOf(844, 390);
     const framing = armoryPreviewFraming(stageBox({ top: 56, left: 20, width: 318, height: 334 }), true);
     expect(framing.centerX).toBeCloseTo((20 + 159) / 844, 6);
     expect(framing.centerY).toBeCloseTo((56 + 278 / 2 + 6) / 390, 6);
+    // By the short side this box would ask for 278 × 0.95 / (390 × 0.355) ≈ 1.9, a hero over the header.
+    expect(framing.scale).toBeCloseTo((278 * 0.95) / (844 * 0.355), 6);
   });
 });

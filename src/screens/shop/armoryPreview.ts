@@ -21,9 +21,12 @@ export function armoryPreviewFraming(stage: HTMLElement | null | undefined, land
   if (!box || box.height < 40) return { ...(landscape ? noBoxLandscape : noBoxPortrait) };
   const { width, height } = windowSize();
   const h = Math.max(60, box.height - stripRoomPx);
+  // The lobby camera sizes the hero by the window's long side: in portrait that is its height, and
+  // dividing by a landscape window's short height would draw the hero taller than its box.
+  const long = Math.max(width, height);
   return {
     yOffset: 0,
-    scale: Math.min(1.2, Math.max(0.3, (h * 0.95) / (height * 0.355))),
+    scale: Math.min(1.2, Math.max(0.3, (h * 0.95) / (long * 0.355))),
     centerX: (box.left + box.width / 2) / width,
     centerY: (box.top + h * 0.5 + 6) / height,
   };
