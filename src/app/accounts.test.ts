@@ -9,7 +9,7 @@ import { refreshEconomy } from '../economy/economy';
 import type { MatchSession } from '../match/matchSession';
 import { accountGuard, apiMessage, clearAccountWork } from './accounts';
 import { controllerDouble, type ControllerDouble } from './controllerDouble.testing';
-import { maybeOfferProgressImport } from './laterParts';
+import { maybeOfferProgressImport } from './progressImportOffer';
 import { LoginScreen } from './loginScreen';
 import { RegisterScreen } from './registerScreen';
 
@@ -17,7 +17,7 @@ vi.mock('../economy/economy', async (original) => ({
   ...(await original<Record<string, unknown>>()),
   refreshEconomy: vi.fn(() => Promise.resolve(false)),
 }));
-vi.mock('./laterParts', () => ({ maybeOfferProgressImport: vi.fn() }));
+vi.mock('./progressImportOffer', () => ({ maybeOfferProgressImport: vi.fn() }));
 
 interface SentRequest {
   url: string;

@@ -7,7 +7,7 @@ import { showToast } from '../core/toast';
 import { translate } from '../core/translate';
 import { refreshEconomy } from '../economy/economy';
 import type { AccountGuard, ControllerCore, RegistrationForm } from './appTypes';
-import { maybeOfferProgressImport } from './laterParts';
+import { maybeOfferProgressImport } from './progressImportOffer';
 
 /** Drops everything that belongs to the account being left; guards taken before now fail. */
 export function clearAccountWork(app: ControllerCore): void {

@@ -42,7 +42,8 @@ import type {
 import * as back from './backButton';
 import { browserControllerDeps } from './controllerDeps';
 import { heroLoadOrder, preloadAllHeroModels } from './heroPreload';
-import { maybeOfferProgressImport, searchOverlay, startNotifications, wirePartyEvents } from './laterParts';
+import { searchOverlay, startNotifications, wirePartyEvents } from './laterParts';
+import { maybeOfferProgressImport } from './progressImportOffer';
 import { accountSyncTick, checkServer, refreshLiveContent } from './liveRefresh';
 import * as matchClose from './matchClose';
 import * as match from './matchStart';

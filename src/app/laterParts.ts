@@ -8,9 +8,6 @@ import type { App, ControllerCore, RejoinOffer } from './appTypes';
 /** The party screens' subscriptions to invites, rejoin offers and notices; the stand-in party sends none. */
 export function wirePartyEvents(_app: ControllerCore): void {}
 
-/** The offer to move a guest's device progress into the account just signed in; none yet. */
-export function maybeOfferProgressImport(_app: ControllerCore): void {}
-
 /** The inbox polling; none yet. */
 export function startNotifications(_app: ControllerCore): void {}
 

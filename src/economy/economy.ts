@@ -17,6 +17,7 @@ import type { UpgradeStat } from './vocabulary';
 
 export { economyErrorKeys, economyErrorText } from './economyErrorText';
 export { secureRandom } from './secureRandom';
+export { guestProgressImportExists } from './economyService';
 
 /** The economy of this app: the stored state, the game server and the device's own storage. */
 export const economyService = new EconomyService({

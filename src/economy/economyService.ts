@@ -17,6 +17,9 @@ import { createProfile, type EconomyProfile } from './profile';
 import { equippedSkinId, ownsSkin } from './profileLookups';
 import type { RandomSource } from './randomSource';
 
+/** False while `importGuestProgress` is a stub: nothing offers the import, so nobody is recorded as asked. */
+export const guestProgressImportExists: boolean = false;
+
 export interface EconomyApi {
   economyRequest: EconomyRequest;
   fetchGifts: (guestId: string) => Promise<unknown[]>;
@@ -168,7 +171,7 @@ export class EconomyService {
     this.changed.emit();
   }
 
-  /** Moving guest progress into an account is not offered by this client yet. */
+  /** Moving guest progress into an account is not offered by this client yet (see `guestProgressImportExists`). */
   importGuestProgress(): Promise<boolean> {
     return Promise.resolve(false);
   }
