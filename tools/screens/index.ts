@@ -11,6 +11,7 @@ import { resultStageScript } from './resultStage';
 import { screenGroup, screenGroups, type ScreenShot } from './screenGroups';
 import { seedScript, type PlayerKind } from './seededState';
 import { shopStageScript } from './shopStages';
+import { startSignedServers } from './signedServer';
 
 const viewports = [
   { width: 360, height: 640 },
@@ -88,6 +89,7 @@ async function showScreen(page: Page, shot: ScreenShot): Promise<void> {
       params: shot.params ?? {},
     });
   await page.waitForSelector(`[data-screen="${shot.screen}"]`, { timeout: 10_000 });
+  if (shot.ready) await page.waitForSelector(shot.ready, { timeout: 10_000 });
   if (shot.over) await page.evaluate(shopStageScript(shot.over, `/@fs${resolve('src')}`));
 }
 
@@ -178,14 +180,18 @@ async function main(): Promise<number> {
   rmSync(outDir, { recursive: true, force: true });
   mkdirSync(outDir, { recursive: true });
   const { server, url } = await startGameServer();
+  // A signed-in player's page needs a game server that knows him: its own dev server points at one.
+  const signed = group.shots.some((shot) => shot.player === 'signed') ? await startSignedServers() : null;
   const browser = await launchBrowser();
   const problems: string[] = [];
   const failures: string[] = [];
   try {
-    for (const { setup, shots } of pageSetups(group.shots).values())
+    for (const { setup, shots } of pageSetups(group.shots).values()) {
+      const pageUrl = setup.player === 'signed' && signed ? signed.url : url;
       for (const language of args.languages)
         for (const viewport of viewports)
-          problems.push(...(await takeShots(browser, url, outDir, language, viewport, setup, shots, failures)));
+          problems.push(...(await takeShots(browser, pageUrl, outDir, language, viewport, setup, shots, failures)));
+    }
   } catch (e) {
     if (!(e instanceof AppMissing)) throw e;
     console.error(e.message);
@@ -193,6 +199,7 @@ async function main(): Promise<number> {
   } finally {
     await browser.close();
     await server.close();
+    await signed?.close();
   }
   if (problems.length > 0)
     console.log(`\n${problems.length} overflow${problems.length === 1 ? '' : 's'}:\n${problems.join('\n')}`);

@@ -18,6 +18,8 @@ export interface ScreenShot {
   readonly stage?: ResultStage;
   /** A dialog or reveal stage put over the shown screen by a page-side script. */
   readonly over?: ShopStage;
+  /** A selector that shows the screen has what it fetched; the picture waits for it. */
+  readonly ready?: string;
 }
 
 export interface ScreenGroup {
@@ -77,7 +79,8 @@ export const screenGroups: Readonly<Record<string, ScreenGroup>> = {
     ],
   },
   armory: {
-    about: 'heroes, hero detail, the armory tabs and intro, the pass and the profile, for a guest with coins',
+    about:
+      'heroes, hero detail, the armory tabs and intro, the pass and the profile, for a guest with coins and signed in',
     shots: [
       { name: 'heroes', screen: 'heroes', player: 'shopper' },
       { name: 'hero-detail', screen: 'heroDetail', params: { hero: 'axel' }, player: 'shopper' },
@@ -89,6 +92,7 @@ export const screenGroups: Readonly<Record<string, ScreenGroup>> = {
       })),
       { name: 'pass', screen: 'pass', player: 'shopper' },
       { name: 'profile', screen: 'profile', player: 'shopper' },
+      { name: 'profile-signed', screen: 'profile', player: 'signed', ready: '.pf-online .pf-grid' },
     ],
   },
 };

@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { readStoredState } from '../../src/core/appStateLoad';
+import { appStateKey, loadAppState, readStoredState } from '../../src/core/appStateLoad';
 import { defaultAppState } from '../../src/core/appStateModel';
+import { credentialKey, storageCredentialStore } from '../../src/core/credentialStore';
+import { MemoryStore } from '../../src/core/keyValueStore';
 import { defaultEconomyConfig } from '../../src/economy/defaultEconomyConfig';
 import { sanitizeProfile } from '../../src/economy/sanitizeProfile';
-import { seededGuestId, seededState, shopperEconomy } from './seededState';
+import { seedScript, seededAccount, seededGuestId, seededState, seededToken, shopperEconomy } from './seededState';
 
 // The seeded documents must read back, through the game's own loader, as the player they stand for.
 describe('seeded state', () => {
@@ -11,6 +13,7 @@ describe('seeded state', () => {
     ['new', 'en', '', false],
     ['guest', 'pl', seededGuestId, true],
     ['shopper', 'en', seededGuestId, true],
+    ['signed', 'en', seededGuestId, true],
   ] as const)('a %s player in %s', (player, language, guestId, tutorialDone) => {
     const { state, unreadable } = readStoredState(JSON.stringify(seededState(player, language)), defaultAppState());
     expect(unreadable).toBe(false);
@@ -24,5 +27,24 @@ describe('seeded state', () => {
     const { state } = readStoredState(JSON.stringify(seededState('shopper', 'en')), defaultAppState());
     const profile = sanitizeProfile(defaultEconomyConfig, state.economy, 'seed');
     expect(profile).toMatchObject(shopperEconomy);
+  });
+
+  it('signs the signed-in player in through the credential key, never through the document', () => {
+    const storage = new MemoryStore();
+    const seeded = new Function('window', 'localStorage', 'sessionStorage', seedScript('signed', 'pl'));
+    // The script stores only in a top frame.
+    const page: Record<string, unknown> = {};
+    page.top = page;
+    seeded.call(page, page, storage, new MemoryStore());
+    const stored = storage.getItem(appStateKey) ?? '';
+    expect(stored).not.toContain(seededToken);
+    expect(storage.getItem(credentialKey)).toBe(seededToken);
+    const { state } = loadAppState({ storage, credentials: storageCredentialStore(storage) });
+    expect(state.session).toMatchObject({
+      token: seededToken,
+      name: seededAccount.displayName,
+      level: seededAccount.level,
+      trophies: seededAccount.trophies,
+    });
   });
 });

@@ -54,10 +54,12 @@ describe('onlineStatsHtml', () => {
     expect(won.className).toBe('pf-match is-win');
     expect(texts(won, '.pf-match-top')).toEqual([`Win · ${modeName('arena')} MVP`]);
     expect(texts(won, '.pf-match-sub')).toEqual([`${mapName('canyon-rush')} · 5 min ago`]);
-    expect(texts(won, '.pf-kda, .pf-change')).toEqual(['7/2/4', '+8']);
+    expect(texts(won, '.pf-change, .pf-kda')).toEqual(['+8', '7/2/4']);
     expect(lost.className).toBe('pf-match is-loss');
     expect(texts(lost, '.pf-change')).toEqual(['-6']);
     expect(root.querySelector('.pf-mastery')).toBeNull();
+    setLanguage('pl');
+    expect(texts(shown(reply()), '.pf-box b').slice(0, 2)).toEqual(['1234', '56,5%']);
   });
 
   it.each([
@@ -117,11 +119,11 @@ describe('onlineStatsHtml', () => {
     expect(texts(root, '.pf-box b')).toEqual(['3', '—', '—', '—']);
     const row = root.querySelector<HTMLElement>('.pf-match')!;
     expect(row.className).toBe('pf-match');
-    expect(texts(row, '.pf-match-top, .pf-match-sub, .pf-kda, .pf-change')).toEqual([
+    expect(texts(row, '.pf-match-top, .pf-match-sub, .pf-change, .pf-kda')).toEqual([
       'no-such-mode',
       mapName('canyon-rush'),
-      '0/0/0',
       '0',
+      '0/0/0',
     ]);
     expect(row.querySelector('img')?.getAttribute('src')).toBe(heroPortrait('axel'));
     expect(root.querySelectorAll('.pf-match')).toHaveLength(1);

@@ -1,6 +1,7 @@
 import { heroCatalog, isHeroId } from '../../content/heroRoster';
 import { isPlainObject } from '../../content/records';
 import { fetchRecentMatches } from '../../core/endpoints';
+import { currentLanguage } from '../../core/language';
 import { html, type SafeHtml } from '../../core/safeHtml';
 import { translate } from '../../core/translate';
 import { bindImageFallbacks, heroPortraitImg } from '../hub/avatar';
@@ -27,6 +28,19 @@ const finite = (value: unknown): number | null => {
 const count = (value: unknown) => Math.max(0, Math.round(finite(value) ?? 0));
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
+const percentFormats = new Map<string, Intl.NumberFormat>();
+
+/** A win rate with at most one decimal, in the language's own manner ("57,3" / "57.3"). */
+function percentFormat(): Intl.NumberFormat {
+  const language = currentLanguage();
+  let format = percentFormats.get(language);
+  if (!format) {
+    format = new Intl.NumberFormat(language === 'en' ? 'en-US' : 'pl-PL', { maximumFractionDigits: 1 });
+    percentFormats.set(language, format);
+  }
+  return format;
+}
+
 function statBox(value: string, label: string): SafeHtml {
   return html`<div class="pf-box"><b>${value}</b><span>${label}</span></div>`;
 }
@@ -37,7 +51,7 @@ function totalsHtml(totals: Fields, placeValue: unknown): SafeHtml {
   const place = count(placeValue);
   return html`<div class="pf-grid">
     ${statBox(formatNumber(count(totals.matches)), translate('matches'))}
-    ${statBox(winRate === null ? '—' : `${Math.round(winRate * 10) / 10}%`, translate('winRate'))}
+    ${statBox(winRate === null ? '—' : `${percentFormat().format(winRate)}%`, translate('winRate'))}
     ${statBox(kda === null ? '—' : String(kda), translate('kda'))}
     ${statBox(place > 0 ? `#${formatNumber(place)}` : '—', translate('rankPlace'))}
   </div>`;
@@ -92,8 +106,10 @@ function matchHtml(match: Fields): SafeHtml {
       >
       <span class="pf-match-sub">${bottom.join(' · ')}</span>
     </div>
-    <span class="pf-kda">${count(match.kills)}/${count(match.deaths)}/${count(match.assists)}</span>
-    <span class="pf-change${change.startsWith('+') ? ' up' : ''}">${change}</span>
+    <div class="pf-match-end">
+      <span class="pf-change${change.startsWith('+') ? ' up' : ''}">${change}</span>
+      <span class="pf-kda">${count(match.kills)}/${count(match.deaths)}/${count(match.assists)}</span>
+    </div>
   </li>`;
 }
 

@@ -1,0 +1,76 @@
+// The fake game server a signed-in player's shots talk to, and a dev server whose page is built to
+// call it. Only shots of the "signed" player use it, so every other shot stays as it was.
+import type { ViteDevServer } from 'vite';
+import { startGameServer } from '../e2e/browser';
+import { startFakeGameServer, type FakeGameServer } from '../e2e/fakeGameServer';
+import { seededAccount, seededToken } from './seededState';
+
+const minute = 60_000;
+
+/** A season's worth of online play: totals, three mastered heroes and five recent matches. */
+export function seededRecentMatches(now = Date.now()): Record<string, unknown> {
+  const ended = (minutes: number) => new Date(now - minutes * minute).toISOString();
+  const match = (
+    hero: string,
+    outcome: string,
+    mode: string,
+    map: string,
+    minutes: number,
+    kda: number[],
+    trophies: number,
+  ) => ({
+    hero,
+    outcome,
+    mode,
+    map,
+    mvp: outcome === 'WIN' && kda[0] >= 9,
+    endedAt: ended(minutes),
+    kills: kda[0],
+    deaths: kda[1],
+    assists: kda[2],
+    trophies,
+  });
+  return {
+    totals: { matches: 248, winRate: 57.3, kda: 2.41 },
+    place: 1284,
+    mastery: [
+      { hero: 'nova', rank: 5, matches: 96, wins: 58 },
+      { hero: 'axel', rank: 3, matches: 61, wins: 33 },
+      { hero: 'verilan', rank: 1, matches: 18, wins: 8 },
+    ],
+    matches: [
+      match('nova', 'WIN', 'arena', 'canyon-rush', 12, [11, 3, 6], 9),
+      match('nova', 'LOSS', 'arena', 'crystal-caverns', 54, [4, 6, 2], -6),
+      match('axel', 'WIN', 'arena', 'jungle-temple', 3 * 60, [7, 2, 8], 8),
+      match('verilan', 'DRAW', 'arena', 'sky-bridges', 26 * 60, [5, 5, 5], 0),
+      match('nova', 'WIN', 'arena', 'tidal-sanctuary', 3 * 24 * 60, [9, 1, 4], 10),
+    ],
+  };
+}
+
+export interface SignedServers {
+  readonly fake: FakeGameServer;
+  readonly server: ViteDevServer;
+  readonly url: string;
+  close(): Promise<void>;
+}
+
+/** The fake game server knowing the seeded player's token, and a dev server whose page talks to it. */
+export async function startSignedServers(): Promise<SignedServers> {
+  const fake = await startFakeGameServer();
+  fake.addSession(seededToken, seededAccount);
+  fake.state.recentMatches = seededRecentMatches();
+  // The account sync mirrors the account economy's level and XP into the session.
+  fake.state.economy = { level: seededAccount.level, xp: seededAccount.xp };
+  const { server, url } = await startGameServer({ serverOrigin: fake.origin });
+  fake.allowOrigin(new URL(url).origin);
+  return {
+    fake,
+    server,
+    url,
+    close: async () => {
+      await server.close();
+      await fake.close();
+    },
+  };
+}
