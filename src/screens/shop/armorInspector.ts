@@ -1,6 +1,7 @@
 import type { App } from '../../app/appTypes';
 import { heroCatalog } from '../../content/heroRoster';
 import { ownValue } from '../../content/records';
+import { currentLanguage } from '../../core/language';
 import { html, type SafeHtml } from '../../core/safeHtml';
 import { economyConfig, economyState, heroStatLevels, isHeroUnlocked, resolvedLoadout } from '../../economy/economy';
 import { equippedArmorBonus } from '../../economy/heroPower';
@@ -57,14 +58,17 @@ export function effectiveMaxHp(app: Pick<App, 'balance'>, hero: string): number 
   }
 }
 
+// The stat rows come with a decimal point; Polish writes a comma.
+const decimals = (value: string) => (currentLanguage() === 'pl' ? value.replace('.', ',') : value);
+
 function statRows(card: ArmorCard, hero: string, app: Pick<App, 'balance'>): SafeHtml[] {
   const rows = armorStatRows(card.stats, card.nextStats).map(
     (row) =>
       html`<li>
         <span>${armoryText(row.key)}</span>
         <span
-          >${row.now}${
-            row.after === null ? null : html` → <b class="${row.improves ? '' : 'worse'}">${row.after}</b>`
+          >${decimals(row.now)}${
+            row.after === null ? null : html` → <b class="${row.improves ? '' : 'worse'}">${decimals(row.after)}</b>`
           }</span
         >
       </li>`,

@@ -4,6 +4,7 @@ import type { App } from '../../app/appTypes';
 import { defaultBalance } from '../../content/balance';
 import type { BalanceConfig } from '../../content/balanceTypes';
 import { playableHeroIds } from '../../content/heroRoster';
+import { setLanguage } from '../../core/language';
 import { isHeroUnlocked } from '../../economy/economy';
 import { armorCards } from './armorCards';
 import { armorInspectorHtml, effectiveMaxHp } from './armorInspector';
@@ -202,6 +203,16 @@ describe('armor inspector', () => {
     fixture.profile.gear.armors['arm-scout'] = 5;
     const top = mount(armorInspectorHtml(armor('arm-scout'), 'axel', app));
     expect(text(top.querySelector('.ins-tag.max'))).toBe('Maximum level');
+  });
+
+  it.each([
+    ['pl', 'Zdrowie +5,2% → +6,1%'],
+    ['en', 'Health +5.2% → +6.1%'],
+  ] as const)('writes the stat percents the %s way', (language, row) => {
+    setLanguage(language);
+    fixture.profile.level = 3;
+    fixture.profile.gear.armors['arm-scout'] = 2;
+    expect(text(mount(armorInspectorHtml(armor('arm-scout'), 'axel', app)).querySelector('.ins-stats li'))).toBe(row);
   });
 
   it('names the account level a set waits for and offers nothing to press', () => {
