@@ -86,9 +86,11 @@ function masteryHtml(entries: Fields[]): SafeHtml | null {
     </ul>`;
 }
 
-function trophyChange(value: unknown): string {
+/** The signed trophy change and its look: up, down, or neither for none. */
+function trophyChange(value: unknown): { text: string; look: string } {
   const change = Math.round(finite(value) ?? 0);
-  return change > 0 ? `+${formatNumber(change)}` : formatNumber(change);
+  if (change > 0) return { text: `+${formatNumber(change)}`, look: ' up' };
+  return { text: formatNumber(change), look: change < 0 ? ' down' : '' };
 }
 
 function matchHtml(match: Fields): SafeHtml {
@@ -102,12 +104,13 @@ function matchHtml(match: Fields): SafeHtml {
     <span class="pf-portrait">${heroPortraitImg(hero)}</span>
     <div class="pf-match-main">
       <span class="pf-match-top"
-        >${top.join(' · ')}${match.mvp === true ? html` <span class="pf-mvp">MVP</span>` : null}</span
+        ><span class="pf-match-what">${top.join(' · ')}</span
+        >${match.mvp === true ? html` <span class="pf-mvp">MVP</span>` : null}</span
       >
       <span class="pf-match-sub">${bottom.join(' · ')}</span>
     </div>
     <div class="pf-match-end">
-      <span class="pf-change${change.startsWith('+') ? ' up' : ''}">${change}</span>
+      <span class="pf-change${change.look}">${change.text}</span>
       <span class="pf-kda">${count(match.kills)}/${count(match.deaths)}/${count(match.assists)}</span>
     </div>
   </li>`;
