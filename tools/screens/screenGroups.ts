@@ -90,6 +90,13 @@ export const screenGroups: Readonly<Record<string, ScreenGroup>> = {
         params: { hero: 'axel', tab },
         player: 'shopper' as const,
       })),
+      ...([1, 2, 3] as const).map((n) => ({
+        name: `armory-intro-${n}`,
+        screen: 'collection',
+        params: { hero: 'axel', tab: 'skins' },
+        player: 'shopper' as const,
+        over: `armory-intro-${n}` as const,
+      })),
       { name: 'pass', screen: 'pass', player: 'shopper' },
       { name: 'profile', screen: 'profile', player: 'shopper' },
       { name: 'profile-signed', screen: 'profile', player: 'signed', ready: '.pf-online .pf-grid' },
