@@ -78,6 +78,13 @@ afterAll(async () => {
 describe('the armory in the page', () => {
   it('greets a guest on home with the intro once; its last slide opens the armory', async (ctx) => {
     needsApp(ctx);
+    // The seeded guest has been round the intro: take that back, as for a guest new to it.
+    await page.evaluate((key) => {
+      const record = JSON.parse(localStorage.getItem(key) ?? '{}');
+      localStorage.setItem(key, JSON.stringify({ ...record, introDone: false }));
+    }, recordKey);
+    await page.reload();
+    await shownScreen(page, 'home');
     await page.waitForSelector('.modal.intro20', { timeout: 15_000 });
     for (const step of ['Next', 'Next', "Let's go!"]) {
       expect((await page.textContent('.intro20 [data-act="next"]'))?.trim()).toBe(step);

@@ -169,6 +169,9 @@ async function throughTraining(page: Page): Promise<void> {
   await page.click('.tutorial-card .btn-glass');
   await shownScreen(page, 'home');
   expect(await page.locator('.tutorial-card').count()).toBe(0);
+  // Back home after the training, the armory's intro comes up once; the newcomer skips it.
+  await page.click('.modal.intro20 [data-act="skip"]', { timeout: 15_000 });
+  await page.waitForSelector('.modal.intro20', { state: 'detached' });
 }
 
 /** Home's Play with no server: the offline offer, nothing prepared, nothing dialled. */

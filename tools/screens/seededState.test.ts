@@ -5,6 +5,7 @@ import { credentialKey, storageCredentialStore } from '../../src/core/credential
 import { MemoryStore } from '../../src/core/keyValueStore';
 import { defaultEconomyConfig } from '../../src/economy/defaultEconomyConfig';
 import { sanitizeProfile } from '../../src/economy/sanitizeProfile';
+import { collectionRecordPrefix, sanitizeCollectionRecord } from '../../src/screens/shop/collectionRecord';
 import { seedScript, seededAccount, seededGuestId, seededState, seededToken, shopperEconomy } from './seededState';
 
 // The seeded documents must read back, through the game's own loader, as the player they stand for.
@@ -27,6 +28,21 @@ describe('seeded state', () => {
     const { state } = readStoredState(JSON.stringify(seededState('shopper', 'en')), defaultAppState());
     const profile = sanitizeProfile(defaultEconomyConfig, state.economy, 'seed');
     expect(profile).toMatchObject(shopperEconomy);
+  });
+
+  it.each([
+    ['new', seededGuestId, undefined],
+    ['guest', seededGuestId, true],
+    ['shopper', seededGuestId, true],
+    ['signed', seededAccount.id, true],
+  ] as const)('a %s player has seen the armory intro under his own record: %s', (player, owner, introDone) => {
+    const storage = new MemoryStore();
+    const page: Record<string, unknown> = {};
+    page.top = page;
+    const seeded = new Function('window', 'localStorage', 'sessionStorage', seedScript(player, 'en'));
+    seeded.call(page, page, storage, new MemoryStore());
+    const stored = storage.getItem(collectionRecordPrefix + owner);
+    expect(stored === null ? undefined : sanitizeCollectionRecord(JSON.parse(stored))?.introDone).toBe(introDone);
   });
 
   it('signs the signed-in player in through the credential key, never through the document', () => {

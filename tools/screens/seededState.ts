@@ -1,6 +1,7 @@
 // The stored state a page starts from, written by an init script before the game reads it.
 import { appStateKey } from '../../src/core/appStateLoad';
 import { credentialKey } from '../../src/core/credentialStore';
+import { collectionRecordPrefix, sanitizeCollectionRecord } from '../../src/screens/shop/collectionRecord';
 import type { Language } from '../../src/core/language';
 
 /**
@@ -39,6 +40,17 @@ export function seededState(player: PlayerKind, language: Language): Record<stri
   return { ...shopper, session: { ...session, trophies, avatarHero, ageMode: 'STANDARD' } };
 }
 
+/**
+ * A stored player has been round the armory's intro, so home does not put it over what a page
+ * test or a picture is after; the key names the record's owner, as the game does.
+ */
+export function seededCollection(player: PlayerKind): { key: string; record: Record<string, unknown> } | null {
+  if (player === 'new') return null;
+  const owner = player === 'signed' ? seededAccount.id : seededGuestId;
+  const record = sanitizeCollectionRecord({ v: 1, seen: [], announced: [], introDone: true });
+  return record && { key: collectionRecordPrefix + owner, record: { ...record } };
+}
+
 /** Init script text: stores the document once per page, in the top frame only. */
 export function seedScript(player: PlayerKind, language: Language): string {
   const text = JSON.stringify(JSON.stringify(seededState(player, language)));
@@ -47,10 +59,14 @@ export function seedScript(player: PlayerKind, language: Language): string {
     player === 'signed'
       ? `localStorage.setItem(${JSON.stringify(credentialKey)}, ${JSON.stringify(seededToken)});`
       : '';
+  const collection = seededCollection(player);
+  const seen = collection
+    ? `localStorage.setItem(${JSON.stringify(collection.key)}, ${JSON.stringify(JSON.stringify(collection.record))});`
+    : '';
   // Once per tab, so a reload keeps what the game wrote since; about:blank has no storage.
   return `try {
   if (window === window.top && !sessionStorage.getItem('quorivant.seeded')) {
-    localStorage.setItem(${JSON.stringify(appStateKey)}, ${text});${token}
+    localStorage.setItem(${JSON.stringify(appStateKey)}, ${text});${token}${seen}
     sessionStorage.setItem('quorivant.seeded', '1');
   }
 } catch (e) {}`;
