@@ -23,6 +23,7 @@ import { rarityLabel } from '../shop/rarity';
 import { loadSkinImagesLazily } from '../shop/skinImagesLazy';
 import { weaponWorkshop } from '../shop/weaponWorkshop';
 import { armoryEntryHtml } from './armoryEntry';
+import { bindImageFallbacks } from './avatar';
 import { heroAbilitiesHtml, heroTacticsHtml } from './heroAbilities';
 import { artifactGridHtml, companionGridHtml, savedLoadoutsHtml } from './heroLoadoutSlots';
 import { heroScreenText } from './heroScreenTexts';
@@ -175,6 +176,7 @@ export function HeroDetailScreen(app: App, heroId?: string): HTMLElement {
     armory: () => app.show('collection', { hero: hero.id }),
     try: () => app.startTraining(hero.id, false),
   });
+  bindImageFallbacks(root);
   fillLazyImages(root);
   loadSkinImagesLazily(root);
   app.showLobbyHero(

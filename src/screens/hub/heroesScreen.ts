@@ -9,7 +9,7 @@ import { html, type SafeHtml } from '../../core/safeHtml';
 import { translate } from '../../core/translate';
 import { isHeroUnlocked } from '../../economy/economy';
 import { staticPortrait } from '../../heroes/portraits/staticPortrait';
-import { heroLetter } from './avatar';
+import { bindImageFallbacks, heroLetter } from './avatar';
 import { fillCardArtLazily } from './heroCardArtLazy';
 import { screenHeaderHtml } from './screenHeader';
 import './heroScreens.css';
@@ -108,6 +108,7 @@ export function HeroesScreen(app: App, filter?: string): HTMLElement {
     filter: (button) => app.show('heroes', { filter: button.getAttribute('data-filter') ?? 'all' }),
     hero: (button) => app.show('heroDetail', { hero: button.getAttribute('data-hero') ?? '' }),
   });
+  bindImageFallbacks(root);
   fillCardArtLazily(root);
   return root;
 }
