@@ -1,5 +1,5 @@
 // The build times of npm run bench:web: how long the economy screens take to build once their
-// chunk is in (a tab of the shop, the boxes, the level road), from a player's tap to the screen in
+// chunk is in (a tab of the shop, the boxes, the level road, the pass), from a player's tap to the screen in
 // the page, and how many portraits a build renders itself (the lazy filler should do them all).
 import type { Browser, Page } from 'playwright-core';
 import { coldPage, loadTimeoutMs, median } from './benchScreens';
@@ -83,6 +83,7 @@ const targets: readonly Target[] = [
     button: homeButton('levels'),
     shown: '[data-screen="levels"]',
   },
+  { label: 'pass', from: { button: back, shown: home }, button: homeButton('pass'), shown: '[data-screen="pass"]' },
 ];
 
 export interface BuildFigures {
@@ -106,6 +107,8 @@ export async function buildTable(
     await tapFor(page, homeButton('boxes'), '[data-screen="boxes"]');
     await tapFor(page, back, home);
     await tapFor(page, homeButton('levels'), '[data-screen="levels"]');
+    await tapFor(page, back, home);
+    await tapFor(page, homeButton('pass'), '[data-screen="pass"]');
     await tapFor(page, back, home);
     await tapFor(page, homeButton('shop'), '[data-screen="shop"]');
     for (const target of targets) {

@@ -1,5 +1,4 @@
 import { ownValue } from '../../content/records';
-import { icon } from '../../core/icons';
 import { html, type SafeHtml } from '../../core/safeHtml';
 import { translate } from '../../core/translate';
 import type { LocalProgress } from '../../economy/localProgress';
@@ -51,7 +50,8 @@ export function passRewardArtHtml(tier: PassTier): SafeHtml {
     const src = skinStart(tier.hero, tier.skin) || blankImage;
     return html`<img class="tier-skin" src="${src}" alt="" data-skin="${`${tier.hero}:${tier.skin}`}" />`;
   }
-  if (tier.kind === 'title') return html`<span class="tier-title-art">${icon('star')}</span>`;
+  // The star and the lock are drawn by the style sheet: 40 rows of inline SVG cost the build a third.
+  if (tier.kind === 'title') return html`<span class="tier-title-art"></span>`;
   const color = ownValue(passFrames, tier.id)?.color ?? '#ffffff';
   return html`<span class="tier-frame" style="--frame: ${color}"></span>`;
 }
@@ -64,7 +64,7 @@ function tierEnd(index: number, reached: boolean, claimed: boolean, pk: number):
     </button>`;
   }
   const missing = formatNumber(tierThreshold(index) - pk);
-  return html`<span class="tier-lock">${icon('lock')}<span>${missing} ${translate('pk')}</span></span>`;
+  return html`<span class="tier-lock">${missing} ${translate('pk')}</span>`;
 }
 
 /** The 40 tiers, each marked open (reached), got (claimed) and next (the one being worked toward). */
