@@ -9,13 +9,22 @@ import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { build, preview } from 'vite';
+import { armoryRenderTable } from './benchArmory';
 import { buildTable } from './benchBuilds';
 import { coldPage, loadTimeoutMs, median, ms, quietMs, screenTable } from './benchScreens';
 import { bundleChunks, initialJsGzip } from './bundleFigures';
 import { launchBrowser } from './e2e/browser';
 import type { PlayerKind } from './screens/seededState';
 
-const goal = { desktopBootMs: 2000, phoneBootMs: 3000, placeholderOpenMs: 300, buildMs: 10, initialGzipKb: 350 };
+const goal = {
+  desktopBootMs: 2000,
+  phoneBootMs: 3000,
+  placeholderOpenMs: 300,
+  buildMs: 10,
+  armoryFullMs: 16,
+  armoryLightMs: 8,
+  initialGzipKb: 350,
+};
 const loads = 5;
 const screenLoads = 3;
 const phoneCpuRate = 4;
@@ -193,6 +202,15 @@ try {
       );
     }
   }
+
+  console.log("\nArmory renders, desktop: ms from a render's first write to the end of its task");
+  const armory = await armoryRenderTable(browser, url, {
+    cpuRate: 1,
+    fullGoalMs: goal.armoryFullMs,
+    lightGoalMs: goal.armoryLightMs,
+  });
+  missed ||= armory.slow.length > 0 || armory.stageRebuilt;
+  console.log(`  armory renders: ${armory.slow.length ? `MISSED by ${armory.slow.join(', ')}` : 'met'}`);
 } finally {
   await browser.close();
   await new Promise<void>((done) => server.httpServer.close(() => done()));

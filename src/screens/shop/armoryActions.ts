@@ -35,6 +35,8 @@ import { skinRankInfo } from './skinCards';
 /** What the actions ask of their screen. */
 export interface ArmoryControl {
   render(slots: readonly ArmorySlot[]): void;
+  /** Renders so far, to see whether an economy change has drawn the screen already. */
+  renders(): number;
   /** Stores hero and tab for the next visit. */
   remember(): void;
   /** Called before a tab change: marks the tab left seen and schedules the mark of the next one. */
@@ -74,14 +76,18 @@ export function armoryActions(app: App, view: ArmoryViewState, control: ArmoryCo
   const run = (key: string, request: () => Promise<OpResult>, outcome: (result: OpResult) => Outcome) => {
     void runOnce(`armory:${key}`, async () => {
       let result: OpResult;
+      const before = control.renders();
       try {
         result = await request();
       } catch {
         result = { ok: false, reveals: [] };
       }
+      // The change itself has drawn the screen by now, unless the operation changed nothing.
+      await Promise.resolve();
+      const drawn = control.renders() > before;
       if (!result.ok) {
         showToast(economyErrorText(result.error), true);
-        lightRender();
+        if (!drawn) lightRender();
       } else {
         soundEngine.play('score', 0.6);
         const { toast, reveal } = outcome(result);
@@ -89,7 +95,7 @@ export function armoryActions(app: App, view: ArmoryViewState, control: ArmoryCo
           showRewardReveal(app, result.reveals, { onDone: lightRender });
         } else {
           showToast(toast);
-          lightRender();
+          if (!drawn) lightRender();
         }
       }
       app.party.syncLoadout();

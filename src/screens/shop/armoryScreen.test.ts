@@ -132,18 +132,43 @@ describe('skin actions', () => {
     expect([...root.querySelectorAll('[data-slot="stage"] *')].every((node, i) => node === stageNodes[i])).toBe(true);
   });
 
-  it('follows economy changes only while in the page', () => {
+  it('follows economy changes only while in the page, with one light render for changes in a row', async () => {
     const { app, root } = openArmory({ hero: 'axel' });
     const looks = () => app.asked.filter((entry) => entry.call === 'showLobbyHero').length;
     const before = looks();
     fixture.profile.coins = 1234;
     economyChanged.emit();
+    economyChanged.emit();
+    await Promise.resolve();
     expect(looks()).toBe(before + 1);
     expect(text(root.querySelector('.cur-btn'))).toContain('1,234');
     root.remove();
     economyChanged.emit();
-    economyChanged.emit();
+    await Promise.resolve();
     expect(looks()).toBe(before + 1);
+  });
+});
+
+describe('the chips', () => {
+  it('cycle the sort rarity → progress → name → rarity and keep filter and sort for the next visit', () => {
+    const { root, click } = openArmory({ hero: 'axel', tab: 'armor' });
+    const sort = () => text(root.querySelector('[data-act="sortNext"]'));
+    const seen = [sort()];
+    for (let i = 0; i < 3; i++) {
+      click('[data-act="sortNext"]');
+      seen.push(sort());
+    }
+    expect(seen).toEqual(['⇄ Rarity', '⇄ Progress', '⇄ Name', '⇄ Rarity']);
+    click('[data-act="sortNext"]');
+    click('[data-act="filter"][data-f="owned"]');
+    root.remove();
+    const again = openArmory({ tab: 'skins' }).root;
+    expect(text(again.querySelector('[data-act="sortNext"]'))).toBe('⇄ Progress');
+    expect(again.querySelector('[data-act="filter"].on')?.getAttribute('data-f')).toBe('owned');
+    // Only the base look is owned: the default card alone, selected.
+    expect([...again.querySelectorAll('[data-act="pick"]')].map((card) => card.getAttribute('data-id'))).toEqual([
+      'axel:default',
+    ]);
   });
 });
 

@@ -18,6 +18,7 @@ import {
   type HeroCollectionLists,
 } from './armoryView';
 import { collectionKey } from './collectionItem';
+import { collectionTotals, type OwnedCount } from './collectionTotals';
 import { collectionRecord, markSeen, rememberArmoryView } from './collectionRecords';
 import { currencyBar } from './economyIcons';
 import { fillLazyImages } from './lazyImages';
@@ -84,10 +85,19 @@ export function ArmoryScreen(app: App, options: ArmoryOptions = {}): HTMLElement
   const part = (name: string) => root.querySelector<HTMLElement>(`[data-slot="${name}"]`)!;
   let lists = heroCollectionLists(view.hero);
 
+  let renders = 0;
+  // The whole collection's count changes only with the economy, not with the hero shown.
+  let totals: OwnedCount | null = null;
   const render = (slots: readonly ArmorySlot[]) => {
-    lists = heroCollectionLists(view.hero);
+    renders += 1;
+    // Read before any write: a read after one would make the page lay itself out mid-render.
+    const scroll = slots.includes('list') ? part('list').scrollTop : 0;
     if (slots.includes('cur')) part('cur').innerHTML = currencyBar().markup;
-    if (slots.includes('stage')) part('stage').innerHTML = armoryStageHtml(view.hero).markup;
+    lists = heroCollectionLists(view.hero);
+    if (slots.includes('stage')) {
+      totals ??= collectionTotals();
+      part('stage').innerHTML = armoryStageHtml(view.hero, totals).markup;
+    }
     if (slots.includes('tabs')) part('tabs').innerHTML = armoryTabsHtml(view, lists).markup;
     if (slots.includes('filters')) {
       const filters = part('filters');
@@ -96,11 +106,10 @@ export function ArmoryScreen(app: App, options: ArmoryOptions = {}): HTMLElement
     }
     if (slots.includes('list')) {
       const list = part('list');
-      const scroll = list.scrollTop;
       const markup = armoryListHtml(app, view, lists);
       list.innerHTML = markup.list.markup;
       part('inspector').innerHTML = markup.inspector.markup;
-      list.scrollTop = scroll;
+      if (scroll > 0) list.scrollTop = scroll;
       fillLazyImages(root);
     }
     if (slots.includes('preview')) armoryPreview(app, root, view, lists);
@@ -116,6 +125,7 @@ export function ArmoryScreen(app: App, options: ArmoryOptions = {}): HTMLElement
     root,
     armoryActions(app, view, {
       render,
+      renders: () => renders,
       remember,
       tabLeft: () => {
         markTab();
@@ -125,9 +135,20 @@ export function ArmoryScreen(app: App, options: ArmoryOptions = {}): HTMLElement
   );
   bindArmoryStageDrag(app, part('stage'));
 
+  // One operation may change the economy more than once: one light render after them all.
+  let pending = false;
   const unsubscribe = economyChanged.on(() => {
-    if (root.isConnected) render(lightRender);
-    else unsubscribe();
+    if (!root.isConnected) {
+      unsubscribe();
+      return;
+    }
+    totals = null;
+    if (pending) return;
+    pending = true;
+    queueMicrotask(() => {
+      pending = false;
+      if (root.isConnected) render(lightRender);
+    });
   });
   root.addEventListener('quorivant:dispose', unsubscribe, { once: true });
   // The stage box has its size once the screen is in the page.

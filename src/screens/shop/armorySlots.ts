@@ -21,7 +21,7 @@ import {
 import { armorInspectorHtml } from './armorInspector';
 import type { ArmorCard, SkinCard, WeaponCard } from './cardTypes';
 import { collectionIcon } from './collectionIcons';
-import { collectionTotals, ownedCount } from './collectionTotals';
+import { collectionTotals, ownedCount, type OwnedCount } from './collectionTotals';
 import { configColor } from './configColor';
 import { heroLockPanel } from './heroLockPanel';
 import { heroUpgradesPanel } from './heroUpgradesPanel';
@@ -50,9 +50,9 @@ export function armoryHeroButton(hero: string, current: boolean): SafeHtml {
   </button>`;
 }
 
-export function armoryStageHtml(hero: string): SafeHtml {
+/** `totals` saves counting every hero's skins again when only the hero changed. */
+export function armoryStageHtml(hero: string, totals: OwnedCount = collectionTotals()): SafeHtml {
   const entry = ownValue(heroCatalog, hero);
-  const totals = collectionTotals();
   return html`<button type="button" class="arm-count" data-act="intro" aria-label="${armoryText('howItWorks')}">
       ${collectionIcon}<span>${armoryText('collection')}</span>
       <b>${armoryText('collectionOf', { have: totals.have, total: totals.total })}</b>
