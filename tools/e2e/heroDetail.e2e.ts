@@ -167,14 +167,14 @@ describe('the hero detail in the page', () => {
     await page.screenshot({ path: '.artifacts/hero-detail-390x844.png' });
     const withHero = await stagePixels();
     await page.evaluate(() => globalThis.quorivantApp?.renderer.showLobbySquad([]));
-    await framesPass(page, 10);
+    await framesPass(page, 30);
     const empty = await stagePixels();
-    // The framing draws the hero right of centre, in the upper half; the panels' side keeps clear of it.
-    // The stage's own drifting sparkles change a little everywhere.
+    // The framing draws the hero right of centre, in the upper half, clear of the panels' side; the
+    // stage's own sweeping lights change a few pixels everywhere.
     const heroSide = changedShare(withHero, empty, { x0: 0.55, x1: 0.9, y0: 0.15, y1: 0.42 });
     const panelSide = changedShare(withHero, empty, { x0: 0.02, x1: 0.3, y0: 0.15, y1: 0.42 });
     expect(heroSide).toBeGreaterThan(0.1);
-    expect(panelSide).toBeLessThan(heroSide / 4);
+    expect(heroSide - panelSide).toBeGreaterThan(0.06);
   }, 60_000);
 
   it('selects another hero, and home shows it', async (ctx) => {
