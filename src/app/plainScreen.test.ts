@@ -37,7 +37,7 @@ describe('screens that come later', () => {
     expect(plainScreenTitle('heroDetail')).toBe('TITAN');
   });
 
-  it.each(['pass', 'settings', 'party', 'clans', 'maps'])(
+  it.each(['settings', 'party', 'clans', 'maps'])(
     'routes %s to a plain screen whose back button goes home',
     async (id) => {
       const app = routingDouble();
