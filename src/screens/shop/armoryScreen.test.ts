@@ -132,6 +132,17 @@ describe('skin actions', () => {
     expect([...root.querySelectorAll('[data-slot="stage"] *')].every((node, i) => node === stageNodes[i])).toBe(true);
   });
 
+  it("keeps the stage's collection count up to date without rebuilding the stage", async () => {
+    const { root } = openArmory({ hero: 'axel', tab: 'armor' });
+    const count = root.querySelector('.arm-count b')!;
+    const [have, total] = text(count)!.split(' / ').map(Number);
+    fixture.profile.gear.armors['arm-scout'] = 1;
+    economyChanged.emit();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(root.querySelector('.arm-count b')).toBe(count);
+    expect(text(count)).toBe(`${have + 1} / ${total}`);
+  });
+
   it('follows economy changes only while in the page, with one light render for changes in a row', async () => {
     const { app, root } = openArmory({ hero: 'axel' });
     const looks = () => app.asked.filter((entry) => entry.call === 'showLobbyHero').length;

@@ -149,6 +149,14 @@ export function ArmoryScreen(app: App, options: ArmoryOptions = {}): HTMLElement
       pending = false;
       if (root.isConnected) render(lightRender);
     });
+    // The stage stays as it is; only its collection count is brought up to date, in a task of
+    // its own so the light render stays quick.
+    setTimeout(() => {
+      const count = root.querySelector('.arm-count b');
+      if (!root.isConnected || !count) return;
+      totals ??= collectionTotals();
+      count.textContent = armoryText('collectionOf', { have: totals.have, total: totals.total });
+    }, 0);
   });
   root.addEventListener('quorivant:dispose', unsubscribe, { once: true });
   // The stage box has its size once the screen is in the page.
