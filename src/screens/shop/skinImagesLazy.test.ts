@@ -21,7 +21,8 @@ function root(...skins: string[]): HTMLElement {
   return element;
 }
 
-const waiting = (element: HTMLElement) => [...element.querySelectorAll('[data-skin]')].map((i) => i.dataset.skin);
+const waiting = (element: HTMLElement) =>
+  [...element.querySelectorAll<HTMLElement>('[data-skin]')].map((i) => i.dataset.skin);
 
 beforeEach(() => {
   asked.length = 0;
