@@ -97,8 +97,7 @@ export async function armoryRenderTable(
       full.push(...timed.renders);
       staged.push(...timed.staged);
     }
-    // An armor set bought once, then worn and taken off: each answer is one economy change and
-    // the action's own light render, two renders a tap.
+    // An armor set bought once, then worn and taken off: each answer is one light render.
     await page.$eval(`${armory} [data-act="tab"][data-t="armor"]`, (el) => (el as HTMLElement).click());
     await page.$eval(`${armory} [data-act="pick"][data-id="arm-scout"]`, (el) => (el as HTMLElement).click());
     await page.$eval(`${armory} [data-act="armorBuy"]`, (el) => (el as HTMLElement).click());
@@ -108,7 +107,7 @@ export async function armoryRenderTable(
     const light: number[] = [];
     for (let n = 0; n < rounds; n += 1) {
       const act = n % 2 === 0 ? 'armorOn' : 'armorOff';
-      light.push(...(await timedTap(page, `${armory} [data-act="${act}"]`, 2)).renders);
+      light.push(...(await timedTap(page, `${armory} [data-act="${act}"]`, 1)).renders);
     }
     stageRebuilt = !(await page.evaluate('window.benchStageKept()'));
     const report = (label: string, times: number[], goal: number) => {

@@ -35,15 +35,14 @@ import { skinRankInfo } from './skinCards';
 /** What the actions ask of their screen. */
 export interface ArmoryControl {
   render(slots: readonly ArmorySlot[]): void;
-  /** Renders so far, to see whether an economy change has drawn the screen already. */
-  renders(): number;
+  /** A light render in the next task; asks made before it come to one render. */
+  requestLight(): void;
   /** Stores hero and tab for the next visit. */
   remember(): void;
   /** Called before a tab change: marks the tab left seen and schedules the mark of the next one. */
   tabLeft(): void;
 }
 
-const light: readonly ArmorySlot[] = ['cur', 'tabs', 'list', 'preview'];
 const heroPanelNames = [
   'weapon',
   'buyweapon',
@@ -66,7 +65,7 @@ interface Outcome {
 
 /** The handlers of the armory screen, over the run-long view. */
 export function armoryActions(app: App, view: ArmoryViewState, control: ArmoryControl): Record<string, ActionHandler> {
-  const lightRender = () => control.render(light);
+  const lightRender = () => control.requestLight();
   const selected = <K extends 'skins' | 'armor'>(tab: K): (K extends 'skins' ? SkinCard : ArmorCard) | undefined => {
     const lists = heroCollectionLists(view.hero);
     const cards: readonly (SkinCard | ArmorCard)[] = tab === 'skins' ? lists.skins : lists.armors;
@@ -76,18 +75,14 @@ export function armoryActions(app: App, view: ArmoryViewState, control: ArmoryCo
   const run = (key: string, request: () => Promise<OpResult>, outcome: (result: OpResult) => Outcome) => {
     void runOnce(`armory:${key}`, async () => {
       let result: OpResult;
-      const before = control.renders();
       try {
         result = await request();
       } catch {
         result = { ok: false, reveals: [] };
       }
-      // The change itself has drawn the screen by now, unless the operation changed nothing.
-      await Promise.resolve();
-      const drawn = control.renders() > before;
       if (!result.ok) {
         showToast(economyErrorText(result.error), true);
-        if (!drawn) lightRender();
+        lightRender();
       } else {
         soundEngine.play('score', 0.6);
         const { toast, reveal } = outcome(result);
@@ -95,7 +90,7 @@ export function armoryActions(app: App, view: ArmoryViewState, control: ArmoryCo
           showRewardReveal(app, result.reveals, { onDone: lightRender });
         } else {
           showToast(toast);
-          if (!drawn) lightRender();
+          lightRender();
         }
       }
       app.party.syncLoadout();

@@ -146,16 +146,18 @@ describe('skin actions', () => {
   it('follows economy changes only while in the page, with one light render for changes in a row', async () => {
     const { app, root } = openArmory({ hero: 'axel' });
     const looks = () => app.asked.filter((entry) => entry.call === 'showLobbyHero').length;
+    // Past the framing applied again once the stage box can be measured.
+    await vi.advanceTimersByTimeAsync(0);
     const before = looks();
     fixture.profile.coins = 1234;
     economyChanged.emit();
     economyChanged.emit();
-    await Promise.resolve();
+    await vi.advanceTimersByTimeAsync(0);
     expect(looks()).toBe(before + 1);
     expect(text(root.querySelector('.cur-btn'))).toContain('1,234');
     root.remove();
     economyChanged.emit();
-    await Promise.resolve();
+    await vi.advanceTimersByTimeAsync(0);
     expect(looks()).toBe(before + 1);
   });
 });

@@ -85,11 +85,9 @@ export function ArmoryScreen(app: App, options: ArmoryOptions = {}): HTMLElement
   const part = (name: string) => root.querySelector<HTMLElement>(`[data-slot="${name}"]`)!;
   let lists = heroCollectionLists(view.hero);
 
-  let renders = 0;
   // The whole collection's count changes only with the economy, not with the hero shown.
   let totals: OwnedCount | null = null;
   const render = (slots: readonly ArmorySlot[]) => {
-    renders += 1;
     // Read before any write: a read after one would make the page lay itself out mid-render.
     const scroll = slots.includes('list') ? part('list').scrollTop : 0;
     if (slots.includes('cur')) part('cur').innerHTML = currencyBar().markup;
@@ -119,13 +117,30 @@ export function ArmoryScreen(app: App, options: ArmoryOptions = {}): HTMLElement
     if (root.isConnected) markSeen(ownedTabKeys(view.tab, heroCollectionLists(view.hero)));
   };
 
+  // An operation changes the economy more than once, around its own awaits, and its action asks
+  // for a render too: they all come to one light render in the next task.
+  let pending = false;
+  const requestLight = () => {
+    if (pending) return;
+    pending = true;
+    setTimeout(() => {
+      pending = false;
+      if (!root.isConnected) return;
+      render(lightRender);
+      // The stage stays as it is but for its collection count.
+      totals ??= collectionTotals();
+      const count = root.querySelector('.arm-count b');
+      if (count) count.textContent = armoryText('collectionOf', { have: totals.have, total: totals.total });
+    }, 0);
+  };
+
   render(fullRender);
   remember();
   bindActions(
     root,
     armoryActions(app, view, {
       render,
-      renders: () => renders,
+      requestLight,
       remember,
       tabLeft: () => {
         markTab();
@@ -135,28 +150,13 @@ export function ArmoryScreen(app: App, options: ArmoryOptions = {}): HTMLElement
   );
   bindArmoryStageDrag(app, part('stage'));
 
-  // One operation may change the economy more than once: one light render after them all.
-  let pending = false;
   const unsubscribe = economyChanged.on(() => {
     if (!root.isConnected) {
       unsubscribe();
       return;
     }
     totals = null;
-    if (pending) return;
-    pending = true;
-    queueMicrotask(() => {
-      pending = false;
-      if (root.isConnected) render(lightRender);
-    });
-    // The stage stays as it is; only its collection count is brought up to date, in a task of
-    // its own so the light render stays quick.
-    setTimeout(() => {
-      const count = root.querySelector('.arm-count b');
-      if (!root.isConnected || !count) return;
-      totals ??= collectionTotals();
-      count.textContent = armoryText('collectionOf', { have: totals.have, total: totals.total });
-    }, 0);
+    requestLight();
   });
   root.addEventListener('quorivant:dispose', unsubscribe, { once: true });
   // The stage box has its size once the screen is in the page.
