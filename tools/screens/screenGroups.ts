@@ -90,6 +90,9 @@ export const screenGroups: Readonly<Record<string, ScreenGroup>> = {
         params: { hero: 'axel', tab },
         player: 'shopper' as const,
       })),
+      { name: 'pass', screen: 'pass', player: 'shopper' },
+      { name: 'profile', screen: 'profile', player: 'shopper' },
+      // The intro dialog stays over the page once shown, so its slides come after the other shopper shots.
       ...([1, 2, 3] as const).map((n) => ({
         name: `armory-intro-${n}`,
         screen: 'collection',
@@ -97,8 +100,6 @@ export const screenGroups: Readonly<Record<string, ScreenGroup>> = {
         player: 'shopper' as const,
         over: `armory-intro-${n}` as const,
       })),
-      { name: 'pass', screen: 'pass', player: 'shopper' },
-      { name: 'profile', screen: 'profile', player: 'shopper' },
       { name: 'profile-signed', screen: 'profile', player: 'signed', ready: '.pf-online .pf-grid' },
     ],
   },
