@@ -2,6 +2,7 @@
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { runicStonePath } from '../../src/arena/runicStone';
+import { artifactArtSteps } from './artifactArt';
 import { bossPictureStep } from './bossPicture';
 import { heroPortraitSteps } from './heroPortraits';
 import { mapPictureSteps } from './mapPictures';
@@ -31,5 +32,6 @@ export const artSteps: readonly ArtStep[] = [
   ...modePictureSteps,
   bossPictureStep,
   masteryCoreStep,
+  ...artifactArtSteps,
   ...heroPortraitSteps,
 ];
