@@ -9,6 +9,7 @@ import { mapPictureSteps } from './mapPictures';
 import { masteryCoreStep } from './masteryCore';
 import { modePictureSteps } from './modePictures';
 import { runicStoneWebp } from './runicStone';
+import { seasonPictureStep } from './seasonPicture';
 import { studioEnvironment, studioPath } from './studioEnvironment';
 
 /** The folder whose files the game serves as they are. */
@@ -33,5 +34,6 @@ export const artSteps: readonly ArtStep[] = [
   bossPictureStep,
   masteryCoreStep,
   ...artifactArtSteps,
+  seasonPictureStep,
   ...heroPortraitSteps,
 ];
