@@ -2,7 +2,7 @@ import { showDialog } from '../core/dialog';
 import { html } from '../core/safeHtml';
 import { translate } from '../core/translate';
 import { isSignedIn } from '../economy/economy';
-import { resultText } from '../screens/hub/resultText';
+import { armoryText } from '../screens/shop/armoryTexts';
 import type { ControllerCore, PlayOptions } from './appTypes';
 
 /**
@@ -15,7 +15,7 @@ export function offerOfflinePractice(app: ControllerCore, options: PlayOptions):
   const { shared: _shared, rejoin: _rejoin, ...rest } = options;
   showDialog({
     title: translate('serverDown'),
-    body: html`${resultText(signedIn ? 'rsNoRewards' : 'rsPracticeNote')}`,
+    body: html`${armoryText(signedIn ? 'rsNoRewards' : 'rsPracticeNote')}`,
     actions: [
       { label: translate('cancel') },
       {

@@ -1,5 +1,5 @@
 import { html, type SafeHtml } from '../../core/safeHtml';
-import { armoryText } from '../shop/armoryTexts';
+import { gearText } from '../shop/gearScreenTexts';
 import { collectionIcon } from '../shop/collectionIcons';
 import { heroCollectionSummary } from '../shop/collectionTotals';
 
@@ -7,14 +7,14 @@ import { heroCollectionSummary } from '../shop/collectionTotals';
 export function armoryEntryHtml(hero: string): SafeHtml {
   const { skins, armors, weapons, fresh } = heroCollectionSummary(hero);
   const counts = [
-    `${armoryText('tabSkins')} ${skins.have}/${skins.total}`,
-    `${armoryText('tabArmor')} ${armors.have}/${armors.total}`,
-    `${armoryText('tabWeapons')} ${weapons.have}/${weapons.total}`,
+    `${gearText('tabSkins')} ${skins.have}/${skins.total}`,
+    `${gearText('tabArmor')} ${armors.have}/${armors.total}`,
+    `${gearText('tabWeapons')} ${weapons.have}/${weapons.total}`,
   ].join(' · ');
   return html`<button type="button" class="btn btn-glass hd-armory" data-act="armory">
     <span class="hd-armory-icon">${collectionIcon}</span>
     <span class="hd-armory-text">
-      <b>${armoryText('armory')}</b>
+      <b>${gearText('armory')}</b>
       <small>${counts}</small>
     </span>
     ${fresh > 0 ? html`<span class="hd-armory-new">${fresh}</span>` : null}

@@ -22,7 +22,7 @@ import {
   requirementRow,
 } from './armoryInspectorParts';
 import { armorEmblemHtml, priceText, rankPipsHtml } from './armoryMarkup';
-import { armoryText } from './armoryTexts';
+import { gearText } from './gearScreenTexts';
 import { armorCardState, type ArmorCard } from './cardTypes';
 
 const finitePositive = (value: unknown) =>
@@ -65,7 +65,7 @@ function statRows(card: ArmorCard, hero: string, app: Pick<App, 'balance'>): Saf
   const rows = armorStatRows(card.stats, card.nextStats).map(
     (row) =>
       html`<li>
-        <span>${armoryText(row.key)}</span>
+        <span>${gearText(row.key)}</span>
         <span
           >${decimals(row.now)}${
             row.after === null ? null : html` → <b class="${row.improves ? '' : 'worse'}">${decimals(row.after)}</b>`
@@ -81,7 +81,7 @@ function statRows(card: ArmorCard, hero: string, app: Pick<App, 'balance'>): Saf
       before === after
         ? html`${formatNumber(after)}`
         : html`${formatNumber(before)} → <b class="${after < before ? 'worse' : ''}">${formatNumber(after)}</b>`;
-    rows.push(html`<li class="ins-effhp"><span>${armoryText('statEffHp')}</span><span>${value}</span></li>`);
+    rows.push(html`<li class="ins-effhp"><span>${gearText('statEffHp')}</span><span>${value}</span></li>`);
   }
   return rows;
 }
@@ -89,10 +89,10 @@ function statRows(card: ArmorCard, hero: string, app: Pick<App, 'balance'>): Saf
 function mainAction(card: ArmorCard, hero: string): SafeHtml {
   if (!isHeroUnlocked(hero)) return heroLockedButton();
   if (card.owned && card.equippedHere)
-    return inspectorButton({ act: 'armorOff', tone: 'glass', label: armoryText('actUnequip') });
+    return inspectorButton({ act: 'armorOff', tone: 'glass', label: gearText('actUnequip') });
   if (card.owned) {
     const heroName = ownValue(heroCatalog, hero)?.name ?? hero;
-    return inspectorButton({ act: 'armorOn', label: `${armoryText('actEquip')}: ${heroName}` });
+    return inspectorButton({ act: 'armorOn', label: `${gearText('actEquip')}: ${heroName}` });
   }
   if (armorCardState(card) !== 'buyable') return lockedButton();
   const { coins, gems } = economyState();
@@ -104,31 +104,31 @@ function mainAction(card: ArmorCard, hero: string): SafeHtml {
   return inspectorButton({
     act: 'armorBuy',
     poor,
-    label: pricedLabel(armoryText('actBuy'), priceText(card.priceCoins, card.priceGems)),
+    label: pricedLabel(gearText('actBuy'), priceText(card.priceCoins, card.priceGems)),
   });
 }
 
 function upgradeAction(card: ArmorCard): SafeHtml | null {
   if (!card.owned) return null;
-  if (card.nextCost === null) return inspectorTag(armoryText('armorMax'), 'max');
+  if (card.nextCost === null) return inspectorTag(gearText('armorMax'), 'max');
   return inspectorButton({
     act: 'armorUp',
     tone: 'blue',
     poor: economyState().coins < card.nextCost,
-    label: pricedLabel(armoryText('armorUp', { n: card.level + 1 }), priceText(card.nextCost, 0)),
+    label: pricedLabel(gearText('armorUp', { n: card.level + 1 }), priceText(card.nextCost, 0)),
   });
 }
 
 /** The chosen armor set for this hero: what it gives now and after the next level, and what can be done. */
 export function armorInspectorHtml(card: ArmorCard, hero: string, app: Pick<App, 'balance'>): SafeHtml {
   const extra = html`${card.owned ? rankPipsHtml(card.level, card.maxLevel, 'lg') : null}<span class="ins-shape"
-      >${armoryText(`armorShape_${card.shape}`)}</span
+      >${gearText(`armorShape_${card.shape}`)}</span
     >`;
   const rows = statRows(card, hero, app);
   return inspectorShell('armor', [
     inspectorHead(armorEmblemHtml(card), card.name, card.rarity, extra),
     html`<div class="ins-info">
-      ${!card.owned && !card.levelOk ? requirementRow(armoryText('armorLevelReq', { n: card.minLevel }), '') : null}
+      ${!card.owned && !card.levelOk ? requirementRow(gearText('armorLevelReq', { n: card.minLevel }), '') : null}
       ${card.desc ? html`<p class="ins-desc">${card.desc}</p>` : null}
       ${
         rows.length > 0

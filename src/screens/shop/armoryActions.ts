@@ -16,7 +16,7 @@ import type { OpResult } from '../../economy/opResult';
 import { formatNumber } from '../hub/formatNumber';
 import { showArmoryIntro } from './armoryIntro';
 import type { ArmorySlot } from './armoryScreen';
-import { armoryText } from './armoryTexts';
+import { gearText } from './gearScreenTexts';
 import {
   heroCollectionLists,
   isArmoryFilter,
@@ -102,7 +102,7 @@ export function armoryActions(app: App, view: ArmoryViewState, control: ArmoryCo
       run(
         key,
         () => send(pay),
-        () => ({ toast: armoryText('boughtToast', { name }), reveal: true }),
+        () => ({ toast: gearText('boughtToast', { name }), reveal: true }),
       ),
     );
 
@@ -164,7 +164,7 @@ export function armoryActions(app: App, view: ArmoryViewState, control: ArmoryCo
         `wear:${card.hero}`,
         () => wearSkin(card.hero, card.slug),
         () => ({
-          toast: armoryText('equippedToast', { name: card.name }),
+          toast: gearText('equippedToast', { name: card.name }),
         }),
       );
     },
@@ -175,7 +175,7 @@ export function armoryActions(app: App, view: ArmoryViewState, control: ArmoryCo
         `wear:${card.hero}`,
         () => wearSkin(card.hero, 'default'),
         () => ({
-          toast: armoryText('unequippedToast', { name: card.name }),
+          toast: gearText('unequippedToast', { name: card.name }),
         }),
       );
     },
@@ -193,14 +193,14 @@ export function armoryActions(app: App, view: ArmoryViewState, control: ArmoryCo
       if (info.nextRank <= 0) return;
       if (!info.xpReady) {
         const have = formatNumber(Math.min(info.xpHave, info.xpNeed));
-        showToast(`${armoryText('rsSkinXp')}: ${have}/${formatNumber(info.xpNeed)}`, true);
+        showToast(`${gearText('rsSkinXp')}: ${have}/${formatNumber(info.xpNeed)}`, true);
         return;
       }
       run(
         `skinUp:${card.id}`,
         () => requestUpgradeSkin(card.hero, card.slug),
         () => ({
-          toast: armoryText('upgradedToast', { name: card.name, n: info.nextRank }),
+          toast: gearText('upgradedToast', { name: card.name, n: info.nextRank }),
           reveal: true,
         }),
       );
@@ -212,7 +212,7 @@ export function armoryActions(app: App, view: ArmoryViewState, control: ArmoryCo
         `armor:${view.hero}`,
         () => requestEquipArmor(view.hero, card.id),
         () => ({
-          toast: armoryText('equippedToast', { name: card.name }),
+          toast: gearText('equippedToast', { name: card.name }),
         }),
       );
     },
@@ -223,7 +223,7 @@ export function armoryActions(app: App, view: ArmoryViewState, control: ArmoryCo
         `armor:${view.hero}`,
         () => requestEquipArmor(view.hero, ''),
         () => ({
-          toast: armoryText('unequippedToast', { name: card.name }),
+          toast: gearText('unequippedToast', { name: card.name }),
         }),
       );
     },
@@ -239,7 +239,7 @@ export function armoryActions(app: App, view: ArmoryViewState, control: ArmoryCo
         `armorUp:${card.id}`,
         () => requestUpgradeArmor(card.id),
         () => ({
-          toast: armoryText('upgradedArmorToast', { name: card.name, n: card.level + 1 }),
+          toast: gearText('upgradedArmorToast', { name: card.name, n: card.level + 1 }),
           reveal: true,
         }),
       );

@@ -11,7 +11,7 @@ import {
   skinImageHtml,
   weaponImageHtml,
 } from './armoryMarkup';
-import { armoryText } from './armoryTexts';
+import { gearText } from './gearScreenTexts';
 import { armorCardState, skinCardState, type ArmorCard, type SkinCard, type WeaponCard } from './cardTypes';
 import { rarityLabel } from './rarity';
 import { progressPercent, progressText, unlockSourceText } from './unlockTexts';
@@ -58,7 +58,7 @@ export function skinCardHtml(card: SkinCard, index: number, selected: boolean): 
   else if (state === 'buyable') line = priceText(card.priceCoins, card.priceGems);
   else if (card.owned && card.slug !== 'default') line = rankPipsHtml(card.rank, card.maxRank);
   else if (locked) line = html`${unlockSourceText(card.source, currentLanguage())}`;
-  else line = html`${armoryText('stOwned')}`;
+  else line = html`${gearText('stOwned')}`;
   const art = skinImageHtml(card.hero, card.slug, '', card.owned ? card.rank : 0);
   return gearCard(card, index, { selected, equipped: card.equipped, locked }, art, line);
 }
@@ -71,16 +71,16 @@ export function armorCardHtml(card: ArmorCard, index: number, selected: boolean)
     line = progressBarHtml(progressPercent(card.progress), translate('modeLocked', { n: card.minLevel }));
   else if (card.priceCoins > 0 || card.priceGems > 0) line = priceText(card.priceCoins, card.priceGems);
   // Without a price a set can still drop or be given: say so rather than leave the line blank.
-  else line = html`${armoryText(card.fromBoxes ? 'srcBox' : 'srcReward')}`;
+  else line = html`${gearText(card.fromBoxes ? 'srcBox' : 'srcReward')}`;
   return gearCard(card, index, { selected, equipped: card.equippedHere, locked }, armorEmblemHtml(card), line);
 }
 
 export function weaponCardHtml(card: WeaponCard, index: number, selected: boolean): SafeHtml {
   let line: SafeHtml;
-  if (card.owned) line = html`${armoryText('wpnLevel', { n: card.level, max: card.maxLevel })}`;
+  if (card.owned) line = html`${gearText('wpnLevel', { n: card.level, max: card.maxLevel })}`;
   else if (card.progress) line = progressLine(card.progress);
   else if (card.priceCoins > 0 || card.priceGems > 0) line = priceText(card.priceCoins, card.priceGems);
-  else line = html`${card.fromBoxes ? armoryText('wpnFromBox') : translate('workshopRewardOnly')}`;
+  else line = html`${card.fromBoxes ? gearText('wpnFromBox') : translate('workshopRewardOnly')}`;
   const flags = { selected, equipped: card.equipped, locked: !card.owned };
   return gearCard(card, index, flags, weaponImageHtml(card), line);
 }

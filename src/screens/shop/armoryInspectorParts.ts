@@ -2,7 +2,7 @@ import { icon } from '../../core/icons';
 import { currentLanguage } from '../../core/language';
 import { html, type HtmlValue, type SafeHtml } from '../../core/safeHtml';
 import { translate } from '../../core/translate';
-import { armoryText } from './armoryTexts';
+import { gearText } from './gearScreenTexts';
 import { normalizeRarity, rarityLabel } from './rarity';
 
 /** The picture, name and rarity of the chosen card, with whatever the kind adds beside them. */
@@ -19,7 +19,7 @@ export function inspectorHead(art: SafeHtml, name: string, rarity: string, extra
 }
 
 /** "How to unlock: …" with a lock in front. */
-export function requirementRow(text: string, label = armoryText('unlockHow')): SafeHtml {
+export function requirementRow(text: string, label = gearText('unlockHow')): SafeHtml {
   return html`<p class="ins-req">${icon('lock')}<span>${label ? `${label}: ` : ''}${text}</span></p>`;
 }
 
@@ -56,7 +56,7 @@ export function heroLockedButton(): SafeHtml {
   return inspectorButton({ act: 'heroLocked', tone: 'glass', label: html`${icon('lock')}${translate('heroLocked')}` });
 }
 
-export function lockedButton(text = armoryText('stLocked')): SafeHtml {
+export function lockedButton(text = gearText('stLocked')): SafeHtml {
   return inspectorButton({ act: 'noop', tone: 'glass', disabled: true, label: html`${icon('lock')}${text}` });
 }
 

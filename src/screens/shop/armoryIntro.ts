@@ -5,7 +5,7 @@ import { icon } from '../../core/icons';
 import { htmlToElement } from '../../core/markup';
 import { pageElements } from '../../core/pageElements';
 import { html, type SafeHtml } from '../../core/safeHtml';
-import { armoryText } from './armoryTexts';
+import { gearText } from './gearScreenTexts';
 import { isArmoryIntroDone, markArmoryIntroDone } from './collectionRecords';
 import './armoryScreen.css';
 
@@ -18,7 +18,7 @@ const slides = [1, 2, 3] as const;
 export function showArmoryIntro(app: App, onDone?: () => void): void {
   const layer = pageElements.ui;
   if (!layer) return;
-  const title = armoryText('introTitle');
+  const title = gearText('introTitle');
   const modal = htmlToElement(
     html`<div class="modal intro20" role="dialog" aria-modal="true" aria-label="${title}">
       <div class="panel">
@@ -27,16 +27,16 @@ export function showArmoryIntro(app: App, onDone?: () => void): void {
           (n, i) =>
             html`<section class="intro-slide${i === 0 ? ' on' : ''}" data-slide="${i}">
               <div class="intro-icon">${armoryIntroIcons[i]}</div>
-              <h4>${armoryText(`introStep${n}T`)}</h4>
-              <p>${armoryText(`introStep${n}B`)}</p>
+              <h4>${gearText(`introStep${n}T`)}</h4>
+              <p>${gearText(`introStep${n}B`)}</p>
             </section>`,
         )}
         <div class="intro-dots" aria-hidden="true">
           ${slides.map((_, i) => html`<span class="intro-dot${i === 0 ? ' on' : ''}"></span>`)}
         </div>
         <div class="row">
-          <button type="button" class="btn btn-glass" data-act="skip">${armoryText('actSkip')}</button>
-          <button type="button" class="btn btn-gold" data-act="next">${armoryText('actNext')}</button>
+          <button type="button" class="btn btn-glass" data-act="skip">${gearText('actSkip')}</button>
+          <button type="button" class="btn btn-gold" data-act="next">${gearText('actNext')}</button>
         </div>
       </div>
     </div>`.markup,
@@ -48,7 +48,7 @@ export function showArmoryIntro(app: App, onDone?: () => void): void {
     modal.querySelectorAll('.intro-dot').forEach((dot, i) => dot.classList.toggle('on', i === at));
     const last = at === slides.length - 1;
     modal.querySelector<HTMLElement>('[data-act="skip"]')!.hidden = last;
-    modal.querySelector<HTMLElement>('[data-act="next"]')!.textContent = armoryText(last ? 'actStart' : 'actNext');
+    modal.querySelector<HTMLElement>('[data-act="next"]')!.textContent = gearText(last ? 'actStart' : 'actNext');
   };
   const finish = () => {
     markArmoryIntroDone();

@@ -4,7 +4,7 @@ import { cachedEquippedPortrait } from '../../heroes/portraits/heroImages';
 import { coinIcon, gemIcon } from '../hub/currencyIcons';
 import { formatNumber } from '../hub/formatNumber';
 import { armorEmblemSvg } from './armorEmblem';
-import { armoryText } from './armoryTexts';
+import { gearText } from './gearScreenTexts';
 import type { ArmorCard, WeaponCard } from './cardTypes';
 import { blankImage } from './collectionIcons';
 import { configColor } from './configColor';
@@ -61,7 +61,7 @@ export function rankPipsHtml(n: number, max: number, size = ''): SafeHtml {
   return html`<span
     class="pips${size ? ` pips-${size}` : ''}"
     role="img"
-    aria-label="${armoryText('rankLabel', { n: lit, max: count })}"
+    aria-label="${gearText('rankLabel', { n: lit, max: count })}"
     >${pips}</span
   >`;
 }
@@ -94,7 +94,7 @@ export function gearCardClass(rarity: string, flags: GearCardFlags): string {
 
 /** The card's corner: the "new" tag and, for a locked card, a lock. */
 export function gearCornerHtml(card: { readonly isNew: boolean }, locked: boolean): SafeHtml {
-  return html`${card.isNew ? html`<span class="gc-new">${armoryText('newBadge')}</span>` : null}${
+  return html`${card.isNew ? html`<span class="gc-new">${gearText('newBadge')}</span>` : null}${
     locked ? html`<span class="gc-lock">${icon('lock')}</span>` : null
   }`;
 }

@@ -1,7 +1,7 @@
 import type { App } from '../../app/appTypes';
 import { getLoadout } from '../../core/loadoutStore';
 import type { LobbyFraming } from '../../render/lobbyCamera';
-import { armoryText } from './armoryTexts';
+import { gearText } from './gearScreenTexts';
 import type { HeroCollectionLists, ArmoryViewState } from './armoryView';
 
 const noBoxPortrait: Readonly<LobbyFraming> = Object.freeze({ yOffset: 0, scale: 0.46, centerX: 0.5, centerY: 0.28 });
@@ -92,7 +92,7 @@ export function armoryPreview(
   const look = armoryLook(view, lists);
   const tag = root.querySelector<HTMLElement>('[data-slot="tag"]');
   if (tag) {
-    tag.textContent = look.tag ? `${armoryText('actPreview')}: ${look.tag}` : '';
+    tag.textContent = look.tag ? `${gearText('actPreview')}: ${look.tag}` : '';
     tag.hidden = !look.tag;
   }
   const stage = root.querySelector<HTMLElement>('[data-slot="stage"]');

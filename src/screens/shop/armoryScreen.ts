@@ -8,7 +8,7 @@ import { armoryActions } from './armoryActions';
 import { armoryPreview } from './armoryPreview';
 import { armoryFiltersHtml, armoryListHtml, armoryStageHtml, armoryTabsHtml } from './armorySlots';
 import { bindArmoryStageDrag } from './armoryStageDrag';
-import { armoryText } from './armoryTexts';
+import { gearText } from './gearScreenTexts';
 import {
   armoryView,
   heroCollectionLists,
@@ -71,7 +71,7 @@ export function ArmoryScreen(app: App, options: ArmoryOptions = {}): HTMLElement
   const slot = (name: string): SafeHtml => html`<div data-slot="${name}"></div>`;
   const root = htmlToElement(
     html`<section class="screen arm-screen" data-screen="collection">
-      ${screenHeaderHtml(armoryText('armory'), undefined, slot('cur'))}
+      ${screenHeaderHtml(gearText('armory'), undefined, slot('cur'))}
       <div class="arm-stage" data-slot="stage"></div>
       <div class="arm-panel">
         <nav class="tabs arm-tabs" role="tablist" data-slot="tabs"></nav>
@@ -130,7 +130,7 @@ export function ArmoryScreen(app: App, options: ArmoryOptions = {}): HTMLElement
       // The stage stays as it is but for its collection count.
       totals ??= collectionTotals();
       const count = root.querySelector('.arm-count b');
-      if (count) count.textContent = armoryText('collectionOf', { have: totals.have, total: totals.total });
+      if (count) count.textContent = gearText('collectionOf', { have: totals.have, total: totals.total });
     }, 0);
   };
 

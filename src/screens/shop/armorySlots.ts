@@ -8,7 +8,7 @@ import { localize } from '../../core/language';
 import { html, type SafeHtml } from '../../core/safeHtml';
 import { isHeroUnlocked } from '../../economy/economy';
 import { armorCardHtml, skinCardHtml, weaponCardHtml } from './armoryCards';
-import { armoryText } from './armoryTexts';
+import { gearText } from './gearScreenTexts';
 import {
   armoryFilters,
   armoryTabs,
@@ -53,15 +53,15 @@ export function armoryHeroButton(hero: string, current: boolean): SafeHtml {
 /** `totals` saves counting every hero's skins again when only the hero changed. */
 export function armoryStageHtml(hero: string, totals: OwnedCount = collectionTotals()): SafeHtml {
   const entry = ownValue(heroCatalog, hero);
-  return html`<button type="button" class="arm-count" data-act="intro" aria-label="${armoryText('howItWorks')}">
-      ${collectionIcon}<span>${armoryText('collection')}</span>
-      <b>${armoryText('collectionOf', { have: totals.have, total: totals.total })}</b>
+  return html`<button type="button" class="arm-count" data-act="intro" aria-label="${gearText('howItWorks')}">
+      ${collectionIcon}<span>${gearText('collection')}</span>
+      <b>${gearText('collectionOf', { have: totals.have, total: totals.total })}</b>
     </button>
     <div class="arm-tag" data-slot="tag" hidden></div>
     <div class="arm-name">
       <b>${entry?.name ?? hero}</b>${entry ? html`<small>${localize(entry.title)}</small>` : null}
     </div>
-    <div class="arm-strip" role="group" aria-label="${armoryText('heroesTitle')}">
+    <div class="arm-strip" role="group" aria-label="${gearText('heroesTitle')}">
       ${heroesOwnedFirst().map((id) => armoryHeroButton(id, id === hero))}
     </div>`;
 }
@@ -98,7 +98,7 @@ export function armoryTabsHtml(view: Readonly<ArmoryViewState>, lists: HeroColle
       data-act="tab"
       data-t="${tab}"
     >
-      <span>${armoryText(tabText[tab])}</span>${count ? html`<small>${count.have}/${count.total}</small>` : null}
+      <span>${gearText(tabText[tab])}</span>${count ? html`<small>${count.have}/${count.total}</small>` : null}
       ${marked[tab] ? dot : null}
     </button>`;
   })}`;
@@ -119,10 +119,10 @@ export function armoryFiltersHtml(view: Readonly<ArmoryViewState>): SafeHtml {
           data-f="${filter}"
           aria-pressed="${filter === view.filter ? 'true' : 'false'}"
         >
-          ${armoryText(filterText[filter])}
+          ${gearText(filterText[filter])}
         </button>`,
     )}<span class="arm-sep" aria-hidden="true"></span
-    ><button type="button" class="chip arm-sort" data-act="sortNext">⇄ ${armoryText(sortText[view.sort])}</button>`;
+    ><button type="button" class="chip arm-sort" data-act="sortNext">⇄ ${gearText(sortText[view.sort])}</button>`;
 }
 
 type AnyCard = SkinCard | ArmorCard | WeaponCard;
@@ -156,13 +156,13 @@ export function armoryListHtml(app: App, view: ArmoryViewState, lists: HeroColle
   if (view.tab === 'powers') {
     const panel = isHeroUnlocked(hero) ? heroUpgradesPanel(hero) : heroLockPanel(hero);
     return {
-      list: html`<p class="arm-hint">${armoryText('powersHint')}</p>
+      list: html`<p class="arm-hint">${gearText('powersHint')}</p>
         ${panel}`,
       inspector: html``,
     };
   }
   const shown = filterAndSortCollection(lists);
-  const empty = { list: html`<p class="arm-empty">${armoryText('emptyFilter')}</p>`, inspector: html`` };
+  const empty = { list: html`<p class="arm-empty">${gearText('emptyFilter')}</p>`, inspector: html`` };
   const grid = (cards: SafeHtml[]) => html`<div class="arm-grid">${cards}</div>`;
   if (view.tab === 'skins') {
     const picked = selectCard(view, lists, shown.skins);

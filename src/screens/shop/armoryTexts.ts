@@ -10,6 +10,11 @@ export type ArmoryTextValues = Readonly<Record<string, string | number>>;
  */
 export function armoryTextIn(language: Language, key: string, values?: ArmoryTextValues): string {
   const text = (language === 'en' ? ownValue(armoryTextsEn, key) : undefined) ?? ownValue(armoryTextsPl, key) ?? '';
+  return fillArmoryText(text, values);
+}
+
+/** Puts the values into a text's "{name}" places. */
+export function fillArmoryText(text: string, values?: ArmoryTextValues): string {
   if (!values) return text;
   let out = text;
   // split/join rather than replace(): values may hold "$&" and the like.

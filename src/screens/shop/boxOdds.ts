@@ -11,7 +11,7 @@ import { ownValue } from '../../content/records';
 import { gearSettings } from '../../economy/sectionSettings';
 import { positiveDrawChance } from '../../economy/unlocks';
 import { coinIcon, gemIcon } from '../hub/currencyIcons';
-import { armoryText } from './armoryTexts';
+import { gearText } from './gearScreenTexts';
 import { boxSvg } from './boxDrawing';
 import { drawIcon } from './economyIcons';
 import { weaponArtHtml } from './itemArt';
@@ -45,8 +45,8 @@ export function boxGearOdds(box: BoxEntry, percent: (chance: number) => string =
   if (!config.gear?.enabled) return html``;
   const chances = ownValue(gearSettings(config).boxes, box.id);
   if (!chances) return html``;
-  return html`${chances.skin > 0 ? line(icon('star'), armoryText('tabSkins'), null, chances.skin, percent) : null}
-  ${chances.armor > 0 ? line(icon('shield'), armoryText('tabArmor'), null, chances.armor, percent) : null}`;
+  return html`${chances.skin > 0 ? line(icon('star'), gearText('tabSkins'), null, chances.skin, percent) : null}
+  ${chances.armor > 0 ? line(icon('shield'), gearText('tabArmor'), null, chances.armor, percent) : null}`;
 }
 
 /** What a box may hold and how likely each is, in the order the odds dialog lists them. */

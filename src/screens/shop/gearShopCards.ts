@@ -9,7 +9,7 @@ import { cachedEquippedPortrait } from '../../heroes/portraits/heroImages';
 import { coinIcon, gemIcon } from '../hub/currencyIcons';
 import { formatNumber } from '../hub/formatNumber';
 import { armorEmblemSvg } from './armorEmblem';
-import { armoryText } from './armoryTexts';
+import { gearText } from './gearScreenTexts';
 import type { ArmorCard, SkinCard } from './cardTypes';
 import { blankImage } from './collectionIcons';
 import { collectionRarityColors, normalizeRarity, rarityLabel } from './rarity';
@@ -19,7 +19,7 @@ export function gearBuyButtons(kind: 'armor' | 'skin', id: string, coins: number
   const act = kind === 'armor' ? 'gearBuyArmor' : 'gearBuySkin';
   const button = (pay: 'coins' | 'gems', price: number) => {
     const grouped = formatNumber(price);
-    const label = `${armoryText('actBuy')}: ${grouped} ${translate(pay)}`;
+    const label = `${gearText('actBuy')}: ${grouped} ${translate(pay)}`;
     return html`<button
       type="button"
       class="btn ${pay === 'coins' ? 'btn-gold' : 'btn-violet'} btn-sm"
@@ -59,16 +59,16 @@ function soonTag(text: string): SafeHtml {
 function armorBuyArea(card: ArmorCard): SafeHtml {
   if (card.owned) {
     return html`<span class="shop-tag st-green"
-        >${armoryText('shopOwned')} · ${armoryText('armorLevel', { n: card.level, max: card.maxLevel })}</span
+        >${gearText('shopOwned')} · ${gearText('armorLevel', { n: card.level, max: card.maxLevel })}</span
       >
       <button type="button" class="btn btn-glass btn-sm" data-act="gearOpen" data-tab="armor" data-id="${card.id}">
-        ${armoryText('shopOpenArmory')}
+        ${gearText('shopOpenArmory')}
       </button>`;
   }
-  if (!card.levelOk) return soonTag(armoryText('armorLevelReq', { n: card.minLevel }));
+  if (!card.levelOk) return soonTag(gearText('armorLevelReq', { n: card.minLevel }));
   if (card.priceCoins > 0 || card.priceGems > 0)
     return gearBuyButtons('armor', card.id, card.priceCoins, card.priceGems);
-  return html`<span class="shop-tag st-blue">${armoryText(card.fromBoxes ? 'srcBox' : 'srcReward')}</span>`;
+  return html`<span class="shop-tag st-blue">${gearText(card.fromBoxes ? 'srcBox' : 'srcReward')}</span>`;
 }
 
 /** One armor set for sale: emblem, name, what it gives, and its price or state. */
@@ -77,7 +77,7 @@ export function armorShopCard(card: ArmorCard, position: number): SafeHtml {
     .filter((stat) => card.stats[stat] !== 0)
     .map((stat) => {
       const key = stat === 'hp' ? 'statHp' : stat === 'resist' ? 'statResist' : 'statSpd';
-      return html`<span class="gshop-stat">${armoryText(key)} ${signedPercent(card.stats[stat])}</span>`;
+      return html`<span class="gshop-stat">${gearText(key)} ${signedPercent(card.stats[stat])}</span>`;
     });
   return html`<article class="${cardClass(card.rarity, card.owned)}" style="${cardStyle(card.rarity, position)}">
     <div class="gshop-art">
@@ -93,7 +93,7 @@ export function armorShopCard(card: ArmorCard, position: number): SafeHtml {
 
 function skinBuyArea(card: SkinCard): SafeHtml {
   if (card.owned) {
-    return html`<span class="shop-tag st-green">${armoryText('shopOwned')}</span>
+    return html`<span class="shop-tag st-green">${gearText('shopOwned')}</span>
       <button
         type="button"
         class="btn btn-glass btn-sm"
@@ -102,7 +102,7 @@ function skinBuyArea(card: SkinCard): SafeHtml {
         data-hero="${card.hero}"
         data-id="${card.id}"
       >
-        ${armoryText('shopOpenArmory')}
+        ${gearText('shopOpenArmory')}
       </button>`;
   }
   if (!isHeroUnlocked(card.hero)) return soonTag(translate('heroLocked'));
@@ -125,10 +125,10 @@ export function skinShopCard(card: SkinCard, position: number, featured: boolean
     <div class="gshop-art">
       ${picture}
       <span class="rar-label">${rarityLabel(card.rarity, currentLanguage())}</span>
-      ${featured ? html`<span class="corner-tag">${armoryText('shopSkinsToday')}</span>` : null}
+      ${featured ? html`<span class="corner-tag">${gearText('shopSkinsToday')}</span>` : null}
     </div>
     <h3 class="card-name">${card.name}</h3>
-    <p class="card-sub">${armoryText('shopFor', { hero: heroName })}</p>
+    <p class="card-sub">${gearText('shopFor', { hero: heroName })}</p>
     <div class="card-buy">${skinBuyArea(card)}</div>
   </article>`;
 }

@@ -2,7 +2,7 @@ import { appState } from '../../core/appState';
 import { html, type SafeHtml } from '../../core/safeHtml';
 import { economyDay, economyState, isHeroUnlocked } from '../../economy/economy';
 import { armorCards } from './armorCards';
-import { armoryText } from './armoryTexts';
+import { gearText } from './gearScreenTexts';
 import type { SkinCard } from './cardTypes';
 import { dailySkinPicks } from './dailySkinPicks';
 import { armorShopCard, skinShopCard } from './gearShopCards';
@@ -10,7 +10,7 @@ import { rarityRank } from './rarity';
 import { allSkinCards } from './skinCards';
 
 function notice(): SafeHtml {
-  return html`<p class="notice">${armoryText('shopNothing')}</p>`;
+  return html`<p class="notice">${gearText('shopNothing')}</p>`;
 }
 
 function armorTab(): SafeHtml {
@@ -19,8 +19,8 @@ function armorTab(): SafeHtml {
       Number(a.owned) - Number(b.owned) || rarityRank(a.rarity) - rarityRank(b.rarity) || a.priceCoins - b.priceCoins,
   );
   if (cards.length === 0) return notice();
-  return html`<h3 class="shop-title">${armoryText('shopArmorTitle')}</h3>
-    <p class="form-note">${armoryText('shopArmorNote')}</p>
+  return html`<h3 class="shop-title">${gearText('shopArmorTitle')}</h3>
+    <p class="form-note">${gearText('shopArmorNote')}</p>
     <div class="shop-grid">${cards.map((card, i) => armorShopCard(card, i))}</div>`;
 }
 
@@ -47,13 +47,13 @@ function skinsTab(): SafeHtml {
   const others = [...rest, ...owned].map((card) => skinShopCard(card, position++, false));
   return html`${
       today.length > 0
-        ? html`<h3 class="shop-title">${armoryText('shopSkinsToday')}</h3>
+        ? html`<h3 class="shop-title">${gearText('shopSkinsToday')}</h3>
             <div class="shop-grid">${today}</div>`
         : null
     }
-    <h3 class="shop-title">${armoryText('shopSkinsTitle')}</h3>
+    <h3 class="shop-title">${gearText('shopSkinsTitle')}</h3>
     <div class="shop-grid">${others}</div>
-    <p class="form-note">${armoryText('shopSkinsNote')}</p>`;
+    <p class="form-note">${gearText('shopSkinsNote')}</p>`;
 }
 
 /** The armor or skins tab of the shop. */

@@ -12,7 +12,7 @@ import type { Reveal } from '../../economy/opResult';
 import { coinIcon, gemIcon } from '../hub/currencyIcons';
 import { formatNumber } from '../hub/formatNumber';
 import { armorEmblemSvg } from './armorEmblem';
-import { armoryText } from './armoryTexts';
+import { gearText } from './gearScreenTexts';
 import { boxSvg } from './boxDrawing';
 import { blankImage } from './collectionIcons';
 import { configColor } from './configColor';
@@ -149,18 +149,18 @@ export function revealCard(reveal: Reveal): RevealCard {
       return card(mapArt(reveal.id), translate('revealMap'), localize(map?.name) || reveal.id, '', 'r-epic');
     }
     case 'skin':
-      return skinCard(reveal.hero, reveal.skin, armoryText('revealNewSkin'));
+      return skinCard(reveal.hero, reveal.skin, gearText('revealNewSkin'));
     case 'skinRank':
       return skinCard(
         reveal.hero,
         reveal.skin,
-        armoryText('revealSkinRank'),
-        armoryText('revealRankTo', { n: reveal.rank }),
+        gearText('revealSkinRank'),
+        gearText('revealRankTo', { n: reveal.rank }),
       );
     case 'armor':
-      return armorCard(reveal.id, armoryText('revealNewArmor'));
+      return armorCard(reveal.id, gearText('revealNewArmor'));
     case 'armorUpgrade':
-      return armorCard(reveal.id, armoryText('revealArmorUp'), armoryText('revealLevelTo', { n: reveal.to }));
+      return armorCard(reveal.id, gearText('revealArmorUp'), gearText('revealLevelTo', { n: reveal.to }));
   }
   // A kind this build does not know yet still gets a card, named by the kind.
   return card(html``, '', String((reveal as { k?: unknown }).k ?? ''), '', 'r-common');

@@ -10,7 +10,7 @@ import { findBooster, findBox, findWeapon } from '../../economy/configLookups';
 import { dailyOffers } from '../../economy/dailyOffers';
 import { economyConfig, economyDay, economyState } from '../../economy/economy';
 import { screenHeaderHtml } from '../hub/screenHeader';
-import { armoryText } from './armoryTexts';
+import { gearText } from './gearScreenTexts';
 import { showBoxOdds } from './boxOdds';
 import { bindCurrencyBar, currencyBar } from './economyIcons';
 import { boxName } from './economyLookups';
@@ -27,7 +27,7 @@ import './shopScreen.css';
 const tabs = ['offers', 'heroes', 'weapons', 'armor', 'skins', 'boxes', 'gems'] as const;
 
 function tabLabel(tab: string): string {
-  return tab === 'armor' || tab === 'skins' ? armoryText(`shopTab_${tab}`) : translate(`shopTab_${tab}`);
+  return tab === 'armor' || tab === 'skins' ? gearText(`shopTab_${tab}`) : translate(`shopTab_${tab}`);
 }
 
 function tabContent(tab: string): SafeHtml {

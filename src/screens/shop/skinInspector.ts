@@ -14,7 +14,7 @@ import {
   requirementRow,
 } from './armoryInspectorParts';
 import { priceText, progressBarHtml, rankPipsHtml, skinImageHtml } from './armoryMarkup';
-import { armoryText } from './armoryTexts';
+import { gearText } from './gearScreenTexts';
 import { armoryView } from './armoryView';
 import { skinCardState, type SkinCard } from './cardTypes';
 import { checkIcon } from './collectionIcons';
@@ -22,7 +22,7 @@ import { skinRankInfo } from './skinCards';
 import { progressPercent, progressText, unlockSourceText } from './unlockTexts';
 import type { SkinRankStatus } from '../../economy/skinRanks';
 
-const rankEffect = (rank: number) => armoryText(`rankFx${Math.min(5, Math.max(1, rank))}`);
+const rankEffect = (rank: number) => gearText(`rankFx${Math.min(5, Math.max(1, rank))}`);
 
 function information(card: SkinCard): SafeHtml {
   const language = currentLanguage();
@@ -37,7 +37,7 @@ function information(card: SkinCard): SafeHtml {
       : null;
     return html`${requirementRow(unlockSourceText(card.source, language))}${bar}`;
   }
-  if (card.slug === 'default') return html`<p class="ins-desc">${armoryText('skinFlavor')}</p>`;
+  if (card.slug === 'default') return html`<p class="ins-desc">${gearText('skinFlavor')}</p>`;
   return html`<p class="ins-src">${checkIcon}<span>${unlockSourceText(card.source, language)}</span></p>`;
 }
 
@@ -55,32 +55,32 @@ function rankRow(card: SkinCard, viewed: number): SafeHtml {
       data-act="rank"
       data-rank="${rank}"
       aria-pressed="${rank === viewed ? 'true' : 'false'}"
-      aria-label="${armoryText('rankLabel', { n: rank, max: card.maxRank })}"
+      aria-label="${gearText('rankLabel', { n: rank, max: card.maxRank })}"
     >
-      ${armoryText('rankShort', { n: rank })}
+      ${gearText('rankShort', { n: rank })}
     </button>`;
   });
   const effect =
     viewed > 1 || card.owned
-      ? html`<p class="ins-fx"><b>${armoryText('rankShort', { n: viewed })}:</b> ${rankEffect(viewed)}</p>`
+      ? html`<p class="ins-fx"><b>${gearText('rankShort', { n: viewed })}:</b> ${rankEffect(viewed)}</p>`
       : null;
-  return html`<div class="ins-ranks" role="group" aria-label="${armoryText('rankEffects')}">${buttons}</div>
+  return html`<div class="ins-ranks" role="group" aria-label="${gearText('rankEffects')}">${buttons}</div>
     ${effect}`;
 }
 
 function xpBar(info: SkinRankStatus): SafeHtml {
   const percent = info.xpNeed > 0 ? Math.min(100, Math.round((info.xpHave / info.xpNeed) * 100)) : 100;
   const have = formatNumber(Math.min(info.xpHave, info.xpNeed));
-  return progressBarHtml(percent, `${armoryText('rsSkinXp')}: ${have}/${formatNumber(info.xpNeed)}`, 'tall ins-xp');
+  return progressBarHtml(percent, `${gearText('rsSkinXp')}: ${have}/${formatNumber(info.xpNeed)}`, 'tall ins-xp');
 }
 
 function mainAction(card: SkinCard): SafeHtml {
   if (!isHeroUnlocked(card.hero)) return heroLockedButton();
   const isDefault = card.slug === 'default';
   if (card.equipped && !isDefault)
-    return inspectorButton({ act: 'skinOff', tone: 'glass', label: armoryText('actUnequip') });
-  if (card.equipped) return inspectorTag(armoryText('stEquipped'), 'on');
-  if (card.owned) return inspectorButton({ act: 'skinOn', label: armoryText('actEquip') });
+    return inspectorButton({ act: 'skinOff', tone: 'glass', label: gearText('actUnequip') });
+  if (card.equipped) return inspectorTag(gearText('stEquipped'), 'on');
+  if (card.owned) return inspectorButton({ act: 'skinOn', label: gearText('actEquip') });
   if (skinCardState(card) !== 'buyable') return lockedButton();
   const profile = economyState();
   const minLevel = card.source.kind === 'shop' ? (card.source.minLevel ?? 1) : 1;
@@ -91,7 +91,7 @@ function mainAction(card: SkinCard): SafeHtml {
   return inspectorButton({
     act: 'skinBuy',
     poor,
-    label: pricedLabel(armoryText('actBuy'), priceText(card.priceCoins, card.priceGems)),
+    label: pricedLabel(gearText('actBuy'), priceText(card.priceCoins, card.priceGems)),
   });
 }
 
@@ -101,7 +101,7 @@ function rankUpAction(info: SkinRankStatus): SafeHtml {
     act: 'skinUp',
     tone: 'blue',
     poor: !ready,
-    label: pricedLabel(armoryText('rankUp', { n: info.nextRank }), priceText(info.coins, 0)),
+    label: pricedLabel(gearText('rankUp', { n: info.nextRank }), priceText(info.coins, 0)),
   });
 }
 

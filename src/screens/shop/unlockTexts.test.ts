@@ -44,11 +44,8 @@ describe('progress', () => {
 
 describe('armoryTextIn', () => {
   it('fills every occurrence of a placeholder, taking values literally', () => {
-    expect(armoryTextIn('en', 'armorLevel', { n: 2, max: 5 })).toBe('Level 2/5');
-    expect(armoryTextIn('pl', 'shopFor', { hero: '$& <b>' })).toBe('Bohater: $& <b>');
-    expect(armoryTextIn('en', 'rsLossBody', { xp: 30, pm: 4, next: '' })).toBe(
-      'This battle still gave you 30 XP and 4 mastery points. ',
-    );
+    expect(armoryTextIn('en', 'progWins', { have: 2, target: 5 })).toBe('2/5 wins');
+    expect(armoryTextIn('pl', 'srcLevel', { n: '$& <b>' })).toBe('Osiągnij poziom konta $& <b>');
   });
 
   it('gives the Polish text of a key the English table lacks', () => {

@@ -15,7 +15,7 @@ import {
   requirementRow,
 } from './armoryInspectorParts';
 import { priceText, progressBarHtml, weaponImageHtml } from './armoryMarkup';
-import { armoryText } from './armoryTexts';
+import { gearText } from './gearScreenTexts';
 import type { WeaponCard } from './cardTypes';
 import { percentOf } from './panelNumbers';
 import { progressPercent, progressText } from './unlockTexts';
@@ -41,13 +41,13 @@ function howToGet(card: WeaponCard): SafeHtml {
   if (progress) {
     const target =
       progress.unit === 'mastery'
-        ? armoryText('srcMastery', { n: progress.target })
-        : armoryText('srcLevel', { n: progress.target });
+        ? gearText('srcMastery', { n: progress.target })
+        : gearText('srcLevel', { n: progress.target });
     const bar = progressBarHtml(progressPercent(progress), progressText(progress, currentLanguage()), 'tall');
     return html`${requirementRow(target)}${bar}`;
   }
   if (card.levelOk) {
-    return requirementRow(armoryText(priced(card) ? 'srcShop' : card.fromBoxes ? 'srcBox' : 'srcReward'));
+    return requirementRow(gearText(priced(card) ? 'srcShop' : card.fromBoxes ? 'srcBox' : 'srcReward'));
   }
   return requirementRow(translate('modeLocked', { n: card.minLevel }));
 }
@@ -75,13 +75,13 @@ function multipliers(card: WeaponCard): SafeHtml | null {
 function actions(card: WeaponCard): SafeHtml {
   let main: SafeHtml;
   if (card.owned && !card.equipped) {
-    main = inspectorButton({ act: 'weapon', label: armoryText('actEquip'), data: { id: card.id } });
+    main = inspectorButton({ act: 'weapon', label: gearText('actEquip'), data: { id: card.id } });
   } else if (card.owned) {
-    main = inspectorTag(armoryText('stEquipped'), 'on');
+    main = inspectorTag(gearText('stEquipped'), 'on');
   } else if (card.heroOwned && card.levelOk && priced(card)) {
     main = inspectorButton({
       act: 'buyweapon',
-      label: pricedLabel(armoryText('actBuy'), priceText(card.priceCoins, card.priceGems)),
+      label: pricedLabel(gearText('actBuy'), priceText(card.priceCoins, card.priceGems)),
       data: { id: card.id },
     });
   } else {
@@ -104,7 +104,7 @@ function actions(card: WeaponCard): SafeHtml {
 /** The chosen weapon: how to get it, or what it does now and after the next level with its tuning. */
 export function weaponInspectorHtml(card: WeaponCard): SafeHtml {
   const entry = card.owned ? findWeapon(economyConfig(), card.id) : undefined;
-  const level = card.owned ? inspectorTag(armoryText('wpnLevel', { n: card.level, max: card.maxLevel }), 'lvl') : null;
+  const level = card.owned ? inspectorTag(gearText('wpnLevel', { n: card.level, max: card.maxLevel }), 'lvl') : null;
   return inspectorShell('weapon', [
     inspectorHead(weaponImageHtml(card), card.name, card.rarity, level),
     html`<div class="ins-info">
