@@ -1,5 +1,6 @@
 // Paints an icon from layered distance fields on a transparent ground: each layer with its dark outline
 // and a lit bevel, the whole silhouette in a soft glow. The square runs from -1 to 1, y up.
+import { coverSampledPicture, type CoveredColour } from './coverSampling';
 import type { Field } from './fields';
 import type { Picture, Rgb } from './mapPictures';
 
@@ -55,7 +56,7 @@ function paint(layer: Layer, x: number, y: number, d: number): Colour {
 }
 
 /** One point as straight RGBA: the front-most layer it falls in or on the outline of, else the glow. */
-function sample(icon: Icon, x: number, y: number): readonly [number, number, number, number] {
+function sample(icon: Icon, x: number, y: number): CoveredColour {
   let edge = Infinity;
   for (let i = icon.layers.length - 1; i >= 0; i -= 1) {
     const layer = icon.layers[i];
@@ -73,32 +74,5 @@ function sample(icon: Icon, x: number, y: number): readonly [number, number, num
 
 /** The icon, `size` pixels square, each pixel the mean of a grid of samples. */
 export function paintIcon(icon: Icon, size: number): Picture {
-  const data = new Uint8ClampedArray(size * size * 4);
-  const unit = 2 / size;
-  for (let py = 0; py < size; py += 1) {
-    for (let px = 0; px < size; px += 1) {
-      // Colours are summed weighted by cover, so edges against the clear ground do not darken.
-      let r = 0;
-      let g = 0;
-      let b = 0;
-      let a = 0;
-      for (let sy = 0; sy < samples; sy += 1) {
-        for (let sx = 0; sx < samples; sx += 1) {
-          const c = sample(icon, -1 + (px + (sx + 0.5) / samples) * unit, 1 - (py + (sy + 0.5) / samples) * unit);
-          r += c[0] * c[3];
-          g += c[1] * c[3];
-          b += c[2] * c[3];
-          a += c[3];
-        }
-      }
-      const i = (py * size + px) * 4;
-      if (a > 0) {
-        data[i] = Math.round(r / a);
-        data[i + 1] = Math.round(g / a);
-        data[i + 2] = Math.round(b / a);
-      }
-      data[i + 3] = Math.round((a / (samples * samples)) * 255);
-    }
-  }
-  return { width: size, height: size, data };
+  return coverSampledPicture(size, samples, (x, y) => sample(icon, x, y));
 }

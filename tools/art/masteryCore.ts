@@ -2,6 +2,7 @@
 // gold ring, on a transparent ground. Shapes are distance fields in a square of half-side 1, so the
 // outline, facets and glow come out the same on every run.
 import type { ArtStep } from './artSteps';
+import { coverSampledPicture, type CoveredColour } from './coverSampling';
 import { encodePicture, rgb, type Picture, type Rgb } from './mapPictures';
 
 export const masteryCorePath = 'img/rewards/mastery-core.webp';
@@ -122,7 +123,7 @@ function crystalColour(x: number, y: number): Colour {
 }
 
 /** One point as straight RGBA: shapes back to front, each with its outline, over a soft cyan glow. */
-function sample(x: number, y: number): [number, number, number, number] {
+function sample(x: number, y: number): CoveredColour {
   const dc = crystal(x, y);
   const dr = ring(x, y);
   for (const glint of sparkles) if (glint(x, y) < 0) return [...sparkleColour, 1];
@@ -136,34 +137,7 @@ function sample(x: number, y: number): [number, number, number, number] {
 
 /** The picture, `size` pixels square, each pixel the mean of a grid of samples. */
 export function masteryCorePixels(size = masteryCoreSize): Picture {
-  const data = new Uint8ClampedArray(size * size * 4);
-  const unit = 2 / size;
-  for (let py = 0; py < size; py += 1) {
-    for (let px = 0; px < size; px += 1) {
-      // Colours are summed weighted by cover, so edges against the clear ground do not darken.
-      let r = 0;
-      let g = 0;
-      let b = 0;
-      let a = 0;
-      for (let sy = 0; sy < samples; sy += 1) {
-        for (let sx = 0; sx < samples; sx += 1) {
-          const c = sample(-1 + (px + (sx + 0.5) / samples) * unit, 1 - (py + (sy + 0.5) / samples) * unit);
-          r += c[0] * c[3];
-          g += c[1] * c[3];
-          b += c[2] * c[3];
-          a += c[3];
-        }
-      }
-      const i = (py * size + px) * 4;
-      if (a > 0) {
-        data[i] = Math.round(r / a);
-        data[i + 1] = Math.round(g / a);
-        data[i + 2] = Math.round(b / a);
-      }
-      data[i + 3] = Math.round((a / (samples * samples)) * 255);
-    }
-  }
-  return { width: size, height: size, data };
+  return coverSampledPicture(size, samples, sample);
 }
 
 export const masteryCoreStep: ArtStep = {
