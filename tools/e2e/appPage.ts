@@ -91,6 +91,22 @@ export async function shownScreen(page: Page, id: string): Promise<void> {
   await animationsSettled(page, screen(id));
 }
 
+/** Opens a screen through the dev build's app handle, as its own buttons would. */
+export function showScreen(page: Page, id: string, params: Record<string, unknown> = {}): Promise<void> {
+  return page.evaluate(([screenId, p]) => globalThis.quorivantApp?.show(screenId, p), [id, params] as const);
+}
+
+/** Taps through an open ceremony (box, cards, roulette) to its summary and presses Done. */
+export async function finishReveal(page: Page): Promise<void> {
+  await page.waitForSelector('.reveal', { timeout: 10_000 });
+  for (let i = 0; i < 150 && !(await page.$('.reveal.sum')); i++) {
+    await page.click('.reveal', { position: { x: 40, y: 120 } }).catch(() => undefined);
+    await page.waitForTimeout(60);
+  }
+  await page.click('.reveal.sum .btn-gold');
+  await page.waitForSelector('.reveal', { state: 'detached' });
+}
+
 /**
  * Why the page cannot be checked yet, or "" once it boots the app: until the entry boots it, the
  * page keeps its boot screen and shows no screen at all.

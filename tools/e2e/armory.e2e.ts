@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it, type TestContext } from 'vitest';
 import { seededGuestId, shopperEconomy } from '../screens/seededState';
-import { appBootProblem, openApp, screen, shownScreen, type Watched } from './appPage';
+import { appBootProblem, finishReveal, openApp, screen, showScreen, shownScreen, type Watched } from './appPage';
 import { usePageTestHost } from './browser';
 import { framesPass } from './pageWaits';
 
@@ -43,22 +43,8 @@ const lobby = () =>
     return { key: renderer.lobbyKey, yaw: renderer.lobbyYaw, frame: renderer.renderer.info.render.frame };
   });
 
-function show(id: string, params: Record<string, unknown> = {}): Promise<void> {
-  return page.evaluate(([screenId, p]) => globalThis.quorivantApp?.show(screenId, p), [id, params] as const);
-}
-
 function needsApp(ctx: TestContext): void {
   if (noApp) ctx.skip(noApp);
-}
-
-async function finishReveal(): Promise<void> {
-  await page.waitForSelector('.reveal', { timeout: 10_000 });
-  for (let i = 0; i < 150 && !(await page.$('.reveal.sum')); i++) {
-    await page.click('.reveal', { position: { x: 40, y: 120 } }).catch(() => undefined);
-    await page.waitForTimeout(60);
-  }
-  await page.click('.reveal.sum .btn-gold');
-  await page.waitForSelector('.reveal', { state: 'detached' });
 }
 
 beforeAll(async () => {
@@ -97,7 +83,7 @@ describe('the armory in the page', () => {
 
   it('tries a skin on, buys an armor set and dresses the hero in it, and a drag turns the hero', async (ctx) => {
     needsApp(ctx);
-    await show('collection', { hero: 'axel', tab: 'skins' });
+    await showScreen(page, 'collection', { hero: 'axel', tab: 'skins' });
     await page.waitForSelector(`${armory} [data-act="tab"][data-t="skins"][aria-selected="true"]`);
     await page.click(`${armory} [data-slot="list"] [data-act="pick"]:not(.is-equipped)`);
     const tag = `${armory} [data-slot="tag"]`;
@@ -112,7 +98,7 @@ describe('the armory in the page', () => {
     expect(price).toBeGreaterThan(0);
     await page.click(`${armory} [data-act="armorBuy"]`);
     await page.click('.econ-confirm [data-pay="coins"]');
-    await finishReveal();
+    await finishReveal(page);
     await expect.poll(barCoins, { timeout: 10_000 }).toBe(shopperEconomy.coins - price);
     await expect.poll(async () => (await storedEconomy()).coins, { timeout: 5_000 }).toBe(shopperEconomy.coins - price);
 
@@ -158,21 +144,21 @@ describe('the armory in the page', () => {
       `import(${JSON.stringify(`${srcUrl}/economy/economy.ts`)}).then((m) => m.requestBuyArmor('arm-scout', 'coins')).then((r) => r.ok)`,
     )) as boolean;
     expect(bought).toBe(true);
-    await show('home');
+    await showScreen(page, 'home');
     await shownScreen(page, 'home');
-    await show('collection', { hero: 'axel', tab: 'armor' });
+    await showScreen(page, 'collection', { hero: 'axel', tab: 'armor' });
     const card = `${armory} [data-act="pick"][data-id="arm-scout"]`;
     await page.waitForSelector(`${card}.is-new`);
     expect(await page.$(`${armory} [data-t="armor"] .arm-dot`)).not.toBeNull();
     await expect.poll(seenKeys, { timeout: 10_000 }).toContain('armor:arm-scout');
     // Marking draws nothing; the next render shows the set as seen.
-    await show('collection', { hero: 'axel', tab: 'armor' });
+    await showScreen(page, 'collection', { hero: 'axel', tab: 'armor' });
     await page.waitForSelector(card);
     expect(await page.$(`${card}.is-new`)).toBeNull();
 
     await page.reload();
     await shownScreen(page, 'home');
-    await show('collection', { hero: 'axel', tab: 'armor' });
+    await showScreen(page, 'collection', { hero: 'axel', tab: 'armor' });
     await page.waitForSelector(card);
     expect(await page.$(`${card}.is-new`)).toBeNull();
     expect(await page.$(`${armory} [data-t="armor"] .arm-dot`)).toBeNull();

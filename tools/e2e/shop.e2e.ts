@@ -2,6 +2,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import type { ViteDevServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it, type TestContext } from 'vitest';
 import { seedScript, shopperEconomy } from '../screens/seededState';
+import { finishReveal, screen, showScreen } from './appPage';
 import { launchBrowser, startGameServer } from './browser';
 import { startFakeGameServer, type FakeGameServer } from './fakeGameServer';
 
@@ -10,7 +11,6 @@ import { startFakeGameServer, type FakeGameServer } from './fakeGameServer';
 
 const stateKey = 'quorivant.v1';
 const evilTitle = '<img src=x onerror=alert(1)>';
-const screen = (id: string) => `[data-screen="${id}"]`;
 
 let fake: FakeGameServer;
 let server: ViteDevServer | null = null;
@@ -37,21 +37,6 @@ function storedEconomy(): Promise<StoredEconomy> {
 async function barCoins(): Promise<number> {
   const text = await page.textContent('.cur-bar [data-act="curCoins"] b');
   return Number((text ?? '').replace(/\D/g, ''));
-}
-
-function show(id: string, params: Record<string, unknown> = {}): Promise<void> {
-  return page.evaluate(([screenId, p]) => globalThis.quorivantApp?.show(screenId, p), [id, params] as const);
-}
-
-/** Taps through an open ceremony (box, cards, roulette) to its summary and presses Done. */
-async function finishReveal(): Promise<void> {
-  await page.waitForSelector('.reveal', { timeout: 10_000 });
-  for (let i = 0; i < 150 && !(await page.$('.reveal.sum')); i++) {
-    await page.click('.reveal', { position: { x: 40, y: 120 } }).catch(() => undefined);
-    await page.waitForTimeout(60);
-  }
-  await page.click('.reveal.sum .btn-gold');
-  await page.waitForSelector('.reveal', { state: 'detached' });
 }
 
 /** The page can run the step only once the screen it needs has landed; else the step is skipped. */
@@ -114,7 +99,7 @@ describe('shop flows in the page', () => {
     await page.click('.econ-confirm [data-pay="coins"]');
     // The roulette comes before the hero's card: its strip is on screen first.
     await page.waitForSelector('.reveal .rl-strip');
-    await finishReveal();
+    await finishReveal(page);
     const left = shopperEconomy.coins - price.priceCoins;
     await page.waitForSelector(`${screen('shop')} .cur-bar`);
     expect(await barCoins()).toBe(left);
@@ -124,7 +109,7 @@ describe('shop flows in the page', () => {
 
     await page.reload();
     await page.waitForSelector(screen('home'));
-    await show('shop', { tab: 'heroes' });
+    await showScreen(page, 'shop', { tab: 'heroes' });
     await page.waitForSelector(`${screen('shop')}[data-tab="heroes"]`);
     expect(await barCoins()).toBe(left);
     expect(await page.$(`[data-act="hero"][data-id="${hero}"]`)).toBeNull();
@@ -133,34 +118,34 @@ describe('shop flows in the page', () => {
 
   it('opens one box with a tap, then the rest with open all', async (ctx) => {
     await needsModule(ctx, 'rewardReveal.ts');
-    await show('boxes');
+    await showScreen(page, 'boxes');
     const common = `${screen('boxes')} [data-act="open"][data-box="common"]`;
     await page.waitForSelector(common);
     expect((await storedEconomy()).boxes.common).toBe(3);
     await page.click(common);
     await page.waitForSelector('.reveal.boxing');
-    await finishReveal();
+    await finishReveal(page);
     await expect.poll(async () => (await storedEconomy()).boxes.common).toBe(2);
     expect(await page.textContent(`${screen('boxes')}`)).toContain('×2');
     await page.click(`${screen('boxes')} [data-act="openall"][data-box="common"]`);
-    await finishReveal();
+    await finishReveal(page);
     await expect.poll(async () => (await storedEconomy()).boxes.common ?? 0).toBe(0);
     expect(await page.$(common)).toBeNull();
   }, 120_000);
 
   it('claims every reached level at once', async (ctx) => {
     await needsModule(ctx, 'rewardReveal.ts');
-    await show('levels');
+    await showScreen(page, 'levels');
     await page.waitForSelector(`${screen('levels')} [data-act="claimall"]`);
     await page.click(`${screen('levels')} [data-act="claimall"]`);
-    await finishReveal();
+    await finishReveal(page);
     await expect.poll(async () => [...(await storedEconomy()).claimed].sort((a, b) => a - b)).toEqual([2, 3, 4, 5, 6]);
     expect(await page.$(`${screen('levels')} [data-act="claimall"]`)).toBeNull();
   }, 120_000);
 
   it('claims a server gift whose title is markup, shown as text', async (ctx) => {
     await needsModule(ctx, 'giftsModal.ts');
-    await show('home');
+    await showScreen(page, 'home');
     await page.waitForSelector(screen('home'));
     await page.evaluate(() => globalThis.quorivantApp?.openGifts());
     const gift = '.gifts-modal [data-act="gift"][data-gift="g-evil"]';
@@ -169,7 +154,7 @@ describe('shop flows in the page', () => {
     expect(await page.$('.gifts-modal img[src="x"]')).toBeNull();
     const before = (await storedEconomy()).coins;
     await page.click(gift);
-    await finishReveal();
+    await finishReveal(page);
     await expect.poll(async () => (await storedEconomy()).coins).toBe(before + 50);
     expect(alerts).toEqual([]);
   }, 120_000);
@@ -180,7 +165,7 @@ describe('shop flows in the page', () => {
     await page.evaluate(() => globalThis.quorivantApp?.openCode());
     await page.fill('.code-modal .code-input', ' ab3 ');
     await page.click('.code-modal [data-act="redeem"]');
-    await finishReveal();
+    await finishReveal(page);
     const sent = fake.requests.filter((r) => r.method === 'POST' && r.url.startsWith('/api/v1/economy/code'));
     expect(sent.map((r) => r.body?.code)).toEqual(['AB3']);
   }, 120_000);
@@ -205,7 +190,7 @@ describe('shop flows in the page', () => {
     expect(await page.evaluate((f) => globalThis.quorivantApp!.doRegister(f), form)).toBeNull();
     // Home redraws once the account's state arrives; the shop opened then shows the server's balance.
     const shopShown = async () => {
-      await show('shop', { tab: 'boxes' });
+      await showScreen(page, 'shop', { tab: 'boxes' });
       await page.waitForSelector(`${screen('shop')}[data-tab="boxes"]`);
       return barCoins();
     };
@@ -213,7 +198,7 @@ describe('shop flows in the page', () => {
     fake.requests.length = 0;
     await page.click(`${screen('shop')} [data-act="box"][data-id="common"]`);
     await page.click('.econ-confirm [data-pay="coins"]');
-    await finishReveal();
+    await finishReveal(page);
     const posts = fake.requests.filter((r) => r.method === 'POST' && r.url === '/api/v1/economy');
     expect(posts).toHaveLength(1);
     expect(posts[0].body).toMatchObject({ op: 'buy', item: { kind: 'box', id: 'common' }, pay: 'coins' });
