@@ -12,6 +12,7 @@ import { staticPortrait } from '../../heroes/portraits/staticPortrait';
 import { bindImageFallbacks, heroLetter } from './avatar';
 import { fillCardArtLazily } from './heroCardArtLazy';
 import { screenHeaderHtml } from './screenHeader';
+import './hubScreens.css';
 import './heroScreens.css';
 
 export const attackRoles: readonly HeroRole[] = ['FIGHTER', 'ASSASSIN', 'MARKSMAN'];

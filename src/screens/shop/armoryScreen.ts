@@ -22,6 +22,7 @@ import { collectionTotals, type OwnedCount } from './collectionTotals';
 import { collectionRecord, markSeen, rememberArmoryView } from './collectionRecords';
 import { currencyBar } from './economyIcons';
 import { fillLazyImages } from './lazyImages';
+import '../hub/hubScreens.css';
 import './armoryCards.css';
 import './heroPanels.css';
 import './armoryScreen.css';

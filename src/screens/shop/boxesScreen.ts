@@ -16,6 +16,7 @@ import { openAllBoxes, openBoxWithReveal } from './boxOpening';
 import { configColor } from './configColor';
 import { bindCurrencyBar, currencyBar } from './economyIcons';
 import { boxName } from './economyLookups';
+import '../hub/hubScreens.css';
 import './boxesScreen.css';
 
 const defaultBoxColor = '#3b82f6';

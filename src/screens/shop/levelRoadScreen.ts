@@ -17,6 +17,7 @@ import { contentsChips } from './contentsChips';
 import { bindCurrencyBar, currencyBar } from './economyIcons';
 import { claimAllLevels, claimLevel } from './levelClaims';
 import { levelRoadRows, roadScrollTarget, type LevelRoadRow } from './levelRoad';
+import '../hub/hubScreens.css';
 import './levelRoad.css';
 
 function unlockChip(iconName: 'modes' | 'events', name: string): SafeHtml {

@@ -20,6 +20,7 @@ import { contractBoardHtml } from './contractBoard';
 import { tierProgress, tierRowsHtml } from './passTierRows';
 import { currentSeason, type SeasonBanner } from './seasonBanner';
 import { loadSkinImagesLazily } from './skinImagesLazy';
+import '../hub/hubScreens.css';
 import './passScreen.css';
 
 const defaultSeasonName = 'CYBER INVASION';

@@ -21,6 +21,7 @@ import { screenHeaderHtml } from '../hub/screenHeader';
 import { achievementListHtml } from './achievementList';
 import { modeName } from './modeMapNames';
 import { loadOnlineStats } from './onlineStats';
+import '../hub/hubScreens.css';
 import './profileScreen.css';
 
 const count = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : 0);

@@ -22,6 +22,7 @@ import { buyWithConfirm } from './purchaseDialog';
 import { boxesTab, gemsTab } from './shopBoxTabs';
 import { heroesTab, weaponsTab } from './shopItemTabs';
 import { offersTab } from './shopOffersTab';
+import '../hub/hubScreens.css';
 import './shopScreen.css';
 
 const tabs = ['offers', 'heroes', 'weapons', 'armor', 'skins', 'boxes', 'gems'] as const;
