@@ -29,6 +29,20 @@ function stored(): Promise<Stored> {
   return page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? '{}') as Stored, stateKey);
 }
 
+/** Saving is debounced: waits until the stored axel preset (slot 0) or loadout names the artifact. */
+async function storedArtifact(where: 'presets' | 'loadouts', artifact: string): Promise<void> {
+  // A text, not a function: the test runner would rewrite a function's helpers.
+  const read = where === 'presets' ? 'state.presets?.axel?.[0]?.artifact' : 'state.loadouts?.axel?.artifact';
+  await page.waitForFunction(
+    `(() => { const state = JSON.parse(localStorage.getItem(${JSON.stringify(stateKey)}) ?? '{}');
+      return ${read} === ${JSON.stringify(artifact)}; })()`,
+    undefined,
+    { timeout: 15_000 },
+  );
+  const state = await stored();
+  expect(where === 'presets' ? state.presets.axel[0]?.artifact : state.loadouts.axel.artifact).toBe(artifact);
+}
+
 /** Runs an expression over one of the app's own modules, as the page has it loaded. */
 function withModule<T>(file: string, body: string): Promise<T> {
   // A text, not a function: the test runner would rewrite a function's import().
@@ -144,7 +158,7 @@ describe('the hero detail in the page', () => {
     await page.waitForSelector('#toast-root .toast');
     await page.click(`${detail} .hd-artifacts [data-id=""]`);
     await page.waitForSelector(`${detail} .hd-slot.on[data-id=""]`);
-    expect((await stored()).presets.axel[0]?.artifact).toBe(artifact);
+    await storedArtifact('presets', artifact);
 
     await page.reload();
     await shownScreen(page, 'home');
@@ -153,7 +167,7 @@ describe('the hero detail in the page', () => {
     expect(await page.isDisabled(`${detail} [data-act="equipreset"][data-slot="1"]`)).toBe(true);
     await page.click(`${detail} [data-act="equipreset"][data-slot="0"]`);
     await page.waitForSelector(`${detail} .hd-slot.on[data-id="${artifact}"]`);
-    expect((await stored()).loadouts.axel.artifact).toBe(artifact);
+    await storedArtifact('loadouts', artifact);
   }, 90_000);
 
   it('draws the hero with the real renderer in the top right of the stage', async (ctx) => {
