@@ -61,12 +61,7 @@ async function openPage(context: BrowserContext): Promise<Page> {
   await opened.goto(url);
   await opened.waitForFunction(() => globalThis.quorivantApp !== undefined, null, { timeout: 30_000 });
   await opened.waitForSelector(screen('home'), { timeout: 30_000 });
-  // A player's first visit to home brings the armory's intro; he skips it, as anyone past it would.
-  const intro = await opened.waitForSelector('.modal.intro20', { timeout: 10_000 }).catch(() => null);
-  if (intro) {
-    await opened.click('.modal.intro20 [data-act="skip"]');
-    await opened.waitForSelector('.modal.intro20', { state: 'detached' });
-  }
+  // Seeded players have seen the armory's intro, so nothing covers home.
   return opened;
 }
 
