@@ -17,14 +17,7 @@ export const slowFiles: readonly string[] = [
   'soundMatch',
   'effects',
   'lobby',
-  'progress',
-  'lazyScreens',
-  'shop',
   'unitsGallery',
-  'art',
-  'armory',
-  'app',
-  'heroDetail',
 ];
 
 const rank = (spec: TestSpecification): number => {
