@@ -53,6 +53,8 @@ beforeAll(async () => {
   if (noApp) return;
   watched = await openApp(host, 'shopper', 'en');
   page = watched.page;
+  // A hang guard: six browsers drawing at once slow this page's taps well past the default.
+  page.setDefaultTimeout(60_000);
   srcUrl = `${host.url().replace(/\/$/, '')}/@fs${process.cwd()}/src`;
   await shownScreen(page, 'home');
 }, 120_000);

@@ -57,6 +57,8 @@ function needsApp(ctx: TestContext): void {
 /** A page of the given player, booted to home. */
 async function openPage(context: BrowserContext): Promise<Page> {
   const opened = await context.newPage();
+  // A hang guard: six browsers drawing at once slow this page's taps well past the default.
+  opened.setDefaultTimeout(60_000);
   opened.on('pageerror', (error) => problems.push(error.message));
   await opened.goto(url);
   await opened.waitForFunction(() => globalThis.quorivantApp !== undefined, null, { timeout: 30_000 });
