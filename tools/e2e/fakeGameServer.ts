@@ -43,6 +43,8 @@ export interface FakeServerState {
   economyPost: { state: Record<string, unknown>; reveals: unknown[] } | null;
   /** The signed-in player's recent-matches answer; null answers as a server error. */
   recentMatches: Record<string, unknown> | null;
+  /** The trophy leaderboard's rows, sent to anyone; null answers as a server error. */
+  leaderboard: unknown[] | null;
 }
 
 export interface FakeGameServer {
@@ -88,6 +90,7 @@ export class FakeGameRules {
     economy: {},
     economyPost: null,
     recentMatches: { totals: { matches: 0 }, mastery: [], matches: [] },
+    leaderboard: [],
   };
   private readonly redeemed = new Set<string>();
   private readonly accounts = new Map<string, FakeAccount>();
@@ -118,6 +121,10 @@ export class FakeGameRules {
         return ok({ gifts: this.state.guestGifts });
       case 'POST /api/v1/economy/code':
         return this.redeem(body);
+      case 'GET /api/v1/leaderboard':
+        return this.state.leaderboard
+          ? ok({ rows: this.state.leaderboard })
+          : refuse(503, 'Serwer chwilowo niedostępny.', 'unavailable');
     }
     const account = this.sessions.get(this.bearer(authorization));
     if (route === 'GET /api/v1/me/matches')

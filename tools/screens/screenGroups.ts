@@ -103,6 +103,19 @@ export const screenGroups: Readonly<Record<string, ScreenGroup>> = {
       { name: 'profile-signed', screen: 'profile', player: 'signed', ready: '.pf-online .pf-grid' },
     ],
   },
+  hub: {
+    about: 'modes, the mode sheet, the leaderboard and the other hub screens, for a guest and signed in',
+    shots: [
+      ...['standard', 'events'].map((tab) => ({
+        name: `modes-${tab}`,
+        screen: 'modes',
+        params: { tab },
+        player: 'shopper' as const,
+      })),
+      { name: 'mode-sheet', screen: 'modes', player: 'shopper', over: 'mode-sheet' },
+      { name: 'leaderboard', screen: 'modes', params: { tab: 'ranked' }, player: 'signed', ready: '.lb-row' },
+    ],
+  },
 };
 
 export function screenGroup(name: string): ScreenGroup | undefined {

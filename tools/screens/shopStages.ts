@@ -12,6 +12,7 @@ export const shopStages = [
   'armory-intro-1',
   'armory-intro-2',
   'armory-intro-3',
+  'mode-sheet',
 ] as const;
 export type ShopStage = (typeof shopStages)[number];
 
@@ -58,6 +59,9 @@ function stageBody(stage: ShopStage, srcUrl: string): string {
         showArmoryIntro(app);
         await until(() => document.querySelector('.intro20'));
         for (let i = 1; i < ${Number(stage.slice(-1))}; i++) document.querySelector('.intro20 [data-act="next"]').click();`;
+    case 'mode-sheet':
+      return `document.querySelector('.mode-card[data-mode="arena"]').click();
+        await until(() => document.querySelector('.mode-sheet'));`;
     case 'reveal-summary':
       return `${reveal} showRewardReveal(app, ${cardReveals}, {});
         await until(() => document.querySelector('.reveal'));

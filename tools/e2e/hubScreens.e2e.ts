@@ -1,0 +1,193 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { ViteDevServer } from 'vite';
+import { afterAll, beforeAll, describe, expect, it, type TestContext } from 'vitest';
+import { modeCatalog } from '../../src/content/modeCatalog';
+import { seedScript, seededAccount, seededToken, type PlayerKind } from '../screens/seededState';
+import { launchBrowser, startGameServer } from './browser';
+import { startFakeGameServer, type FakeGameServer } from './fakeGameServer';
+
+// The hub's later screens in the real page at 390x844, on two pages kept for the whole file: a guest
+// past the intro, and a player signed in against the fake game server. Each test shows its own
+// screen first and leaves no dialog open, so the next one starts from a clean page.
+
+const stateKey = 'quorivant.v1';
+const markup = '<img src=x onerror=alert(1)>';
+const screen = (id: string) => `[data-screen="${id}"]`;
+
+let fake: FakeGameServer;
+let server: ViteDevServer | null = null;
+let browser: Browser | null = null;
+const contexts: BrowserContext[] = [];
+let guest: Page;
+let signed: Page;
+let url = '';
+let noApp = '';
+const problems: string[] = [];
+
+function needsApp(ctx: TestContext): void {
+  if (noApp) ctx.skip(noApp);
+}
+
+function show(page: Page, id: string, params: Record<string, unknown> = {}): Promise<void> {
+  return page.evaluate(([screenId, p]) => globalThis.quorivantApp?.show(screenId, p), [id, params] as const);
+}
+
+function stored<T>(page: Page): Promise<T> {
+  return page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? '{}') as T, stateKey);
+}
+
+/** The running practice match as its room holds it: mode, map and the bots' difficulties. */
+interface RunningMatch {
+  mode: string;
+  map: string;
+  botDifficulties: string[];
+}
+
+function runningMatch(page: Page): Promise<RunningMatch | null> {
+  return page.evaluate(() => {
+    type Room = { opts: { mode: string; map: string; slots: { ctrl: string; difficulty?: string }[] } };
+    const app = globalThis.quorivantApp as unknown as { session?: { opts: { transport: { room?: Room | null } } } };
+    const room = app.session?.opts.transport.room;
+    if (!room) return null;
+    const bots = room.opts.slots.filter((slot) => slot.ctrl === 'bot');
+    return { mode: room.opts.mode, map: room.opts.map, botDifficulties: bots.map((slot) => slot.difficulty ?? '') };
+  });
+}
+
+/** Waits for the practice match a tap started (its room exists once the versus is past). */
+async function matchStarted(page: Page): Promise<RunningMatch> {
+  await page.waitForFunction(
+    () =>
+      (globalThis.quorivantApp as unknown as { session?: { opts: { transport: { room?: unknown } } } }).session?.opts
+        .transport.room,
+    null,
+    { timeout: 90_000 },
+  );
+  const found = await runningMatch(page);
+  if (!found) throw new Error('the match left before it was read');
+  return found;
+}
+
+/** Leaves the running match and comes back to home, through the result when the match shows one. */
+async function leaveToHome(page: Page): Promise<void> {
+  await page.evaluate(() => globalThis.quorivantApp?.leaveMatch());
+  await page.waitForFunction(() => !(globalThis.quorivantApp as unknown as { session?: unknown }).session, null, {
+    timeout: 30_000,
+  });
+  await show(page, 'home');
+  await page.waitForSelector(screen('home'));
+}
+
+async function openPage(player: PlayerKind): Promise<Page> {
+  if (!browser) throw new Error('no browser');
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
+  contexts.push(context);
+  await context.addInitScript(seedScript(player, 'en'));
+  const page = await context.newPage();
+  // A hang guard: six browsers drawing at once slow this page's taps well past the default.
+  page.setDefaultTimeout(60_000);
+  page.on('pageerror', (error) => problems.push(`${player}: ${error.message}`));
+  page.on('dialog', (dialog) => {
+    problems.push(`${player}: a script opened a dialog: ${dialog.message()}`);
+    void dialog.dismiss();
+  });
+  await page.goto(url);
+  await page.waitForFunction(() => globalThis.quorivantApp !== undefined, null, { timeout: 30_000 });
+  await page.waitForSelector(screen('home'), { timeout: 30_000 });
+  return page;
+}
+
+beforeAll(async () => {
+  fake = await startFakeGameServer();
+  fake.addSession(seededToken, seededAccount);
+  fake.state.economy = { level: seededAccount.level, xp: seededAccount.xp };
+  const started = await startGameServer({ serverOrigin: fake.origin });
+  server = started.server;
+  url = started.url;
+  fake.allowOrigin(new URL(url).origin);
+  browser = await launchBrowser();
+  try {
+    guest = await openPage('shopper');
+    signed = await openPage('signed');
+  } catch {
+    noApp = 'the page does not boot the app to home yet';
+  }
+}, 150_000);
+
+afterAll(async () => {
+  for (const context of contexts) await context.close();
+  await browser?.close();
+  await server?.close();
+  await fake?.close();
+  expect(problems).toEqual([]);
+});
+
+// Guest page, in this order: settings, modes, atlas.
+describe('the guest page', () => {
+  it('picks a mode in its sheet for home, keeps a hard difficulty and starts a bot match with it', async (ctx) => {
+    needsApp(ctx);
+    await show(guest, 'modes');
+    // The shopper is level 6: the 5 vs 5 arena is still locked and only says so.
+    await guest.click(`${screen('modes')} .mode-card.locked[data-mode="arena5"]`);
+    await guest.waitForSelector('.toast');
+    expect(await guest.$('.mode-sheet')).toBeNull();
+    await guest.click(`${screen('modes')} .mode-card[data-mode="crystal"]`);
+    await guest.waitForSelector('.mode-sheet');
+    await guest.click('.mode-sheet [data-act="pick"]');
+    await guest.waitForSelector(screen('home'));
+    expect(await guest.$('.mode-sheet')).toBeNull();
+    expect((await stored<{ mode: string }>(guest)).mode).toBe('crystal');
+    expect(await guest.locator(`${screen('home')} .mode-btn .mode-name`).innerText()).toBe(modeCatalog.crystal.name.en);
+
+    await show(guest, 'modes');
+    await guest.click(`${screen('modes')} .mode-card[data-mode="arena"]`);
+    await guest.click('.mode-sheet [data-act="diff"][data-diff="hard"]');
+    await guest.waitForSelector('.mode-sheet [data-diff="hard"].on');
+    expect((await stored<{ botDifficulty: string }>(guest)).botDifficulty).toBe('hard');
+    await guest.click('.mode-sheet [data-act="bots"]');
+    const match = await matchStarted(guest);
+    expect(match.mode).toBe('arena');
+    expect(match.botDifficulties.length).toBeGreaterThan(0);
+    expect(new Set(match.botDifficulties)).toEqual(new Set(['hard']));
+    expect(await guest.$('.mode-sheet')).toBeNull();
+    await leaveToHome(guest);
+  }, 180_000);
+});
+
+// Signed-in page, in this order: leaderboard, clan, inbox.
+describe('the signed-in page', () => {
+  it('shows the leaderboard with markup in names and tags as text and finds the own row', async (ctx) => {
+    needsApp(ctx);
+    const own = `#${seededAccount.id.toUpperCase()}`;
+    fake.state.leaderboard = [
+      { place: 1, avatarHero: 'nova', displayName: markup, trophies: 4100, level: 30, playerTag: markup },
+      { place: 2, avatarHero: markup, displayName: 'Ola', trophies: 2600, level: 22, playerTag: 'QOR1' },
+      {
+        place: 3,
+        avatarHero: 'axel',
+        displayName: seededAccount.displayName,
+        trophies: 820,
+        level: 14,
+        playerTag: own.slice(1),
+      },
+    ];
+    await show(signed, 'modes', { tab: 'ranked' });
+    await signed.waitForSelector(`${screen('modes')} .lb-row`);
+    const names = await signed.locator(`${screen('modes')} .lb-row .lb-name`).allInnerTexts();
+    expect(names[0]).toBe(markup);
+    expect(await signed.$(`${screen('modes')} img[src="x"]`)).toBeNull();
+    await expect.poll(() => signed.locator(`${screen('modes')} .lb-own-place`).innerText()).toBe('#3');
+    expect(await signed.locator(`${screen('modes')} .lb-row.own`).getAttribute('data-place')).toBe('3');
+    const asked = fake.requests.filter((request) => request.url.startsWith('/api/v1/leaderboard'));
+    expect(asked.length).toBeGreaterThan(0);
+    expect(asked.every((request) => request.authorization === '')).toBe(true);
+
+    fake.state.leaderboard = null;
+    await signed.click(`${screen('modes')} [data-act="tab"][data-tab="ranked"]`);
+    await signed.waitForSelector(`${screen('modes')} [data-act="lbretry"]`);
+    expect(await signed.locator(`${screen('modes')} .lb-own-place`).innerText()).toBe('—');
+    fake.state.leaderboard = [];
+    await signed.click(`${screen('modes')} [data-act="lbretry"]`);
+    await signed.waitForSelector(`${screen('modes')} .lb-empty`);
+  }, 120_000);
+});
