@@ -12,6 +12,8 @@ export interface NotificationState {
   inboxOffline: boolean;
   /** The running inbox fetch; a second caller shares it. */
   fetching: Promise<boolean> | null;
+  /** The last read sync in the queue; syncs run one after another. */
+  syncing: Promise<boolean> | null;
   reminderPermission: ReminderPermission;
   /** A tapped reminder's screen, waiting for the match to end. */
   deferredReminderTarget: string | null;
@@ -25,6 +27,7 @@ function freshState(): NotificationState {
     app: null,
     inboxOffline: false,
     fetching: null,
+    syncing: null,
     reminderPermission: 'unsupported',
     deferredReminderTarget: null,
     resumedAt: -Infinity,
