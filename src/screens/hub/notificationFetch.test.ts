@@ -11,6 +11,7 @@ import {
   notificationEvents,
   syncNotificationReads,
 } from './notificationFetch';
+import { sanitizeInboxItems } from './inboxSanitize';
 import { notificationState, resetNotificationsForTests } from './notificationState';
 import { notificationStorageKey, notificationStore } from './notificationStore';
 
@@ -179,21 +180,12 @@ describe('the bell count', () => {
 
   it('orders pinned first, then priority, then the newest', () => {
     notificationStore.record.owner = 'guest';
-    notificationStore.record.items = [
+    notificationStore.record.items = sanitizeInboxItems([
       item('old00001', { at: '2026-01-01T00:00:00Z' }),
       item('new00001', { at: '2026-06-01T00:00:00Z' }),
       item('high0001', { priority: 5, at: '2025-01-01T00:00:00Z' }),
       item('pin00001', { pinned: true, priority: -1, at: '2024-01-01T00:00:00Z' }),
-    ].map((raw) => ({
-      body: '',
-      image: null,
-      link: null,
-      pinned: false,
-      priority: 0,
-      endsAt: null,
-      read: false,
-      ...raw,
-    }));
+    ]);
     expect(visibleInboxItems().map((i) => i.id)).toEqual(['pin00001', 'high0001', 'new00001', 'old00001']);
   });
 
