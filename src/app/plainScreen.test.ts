@@ -37,24 +37,21 @@ describe('screens that come later', () => {
     expect(plainScreenTitle('heroDetail')).toBe('TITAN');
   });
 
-  it.each(['settings', 'party', 'clans', 'maps'])(
-    'routes %s to a plain screen whose back button goes home',
-    async (id) => {
-      const app = routingDouble();
-      app.show(id);
-      // The first visit fetches the screen's chunk.
-      const el = await vi.waitFor(() => {
-        if (app.screenEl?.dataset.screen !== id) throw new Error('still loading');
-        return app.screenEl;
-      });
-      expect(el.matches(`section.screen.screen-plain[data-screen="${id}"]`)).toBe(true);
-      expect(el.querySelector('.screen-head .screen-title')?.textContent).not.toBe('');
-      expect(el.querySelector('.screen-body .plain-note')?.textContent).not.toBe('');
-      el.querySelector<HTMLElement>('[data-act=back]')!.click();
-      expect(app.current).toBe('home');
-      expect(app.screenEl?.dataset.screen).toBe('home');
-    },
-  );
+  it.each(['settings', 'party'])('routes %s to a plain screen whose back button goes home', async (id) => {
+    const app = routingDouble();
+    app.show(id);
+    // The first visit fetches the screen's chunk.
+    const el = await vi.waitFor(() => {
+      if (app.screenEl?.dataset.screen !== id) throw new Error('still loading');
+      return app.screenEl;
+    });
+    expect(el.matches(`section.screen.screen-plain[data-screen="${id}"]`)).toBe(true);
+    expect(el.querySelector('.screen-head .screen-title')?.textContent).not.toBe('');
+    expect(el.querySelector('.screen-body .plain-note')?.textContent).not.toBe('');
+    el.querySelector<HTMLElement>('[data-act=back]')!.click();
+    expect(app.current).toBe('home');
+    expect(app.screenEl?.dataset.screen).toBe('home');
+  });
 });
 
 /** What a home button is called: its accessible name without the badge count or the content after ":". */
@@ -76,7 +73,7 @@ async function shownTitle(app: RoutingDouble, id: string): Promise<string> {
 
 // The mode card, the event and next-unlock chips and the coin and gem pills name what they show,
 // not a screen; every other home button opens a screen that carries its name ("Boxes" opens
-// "Your boxes").
+// "Your boxes"); the maps chip opens the atlas, under its own name.
 const homeButtons: readonly [act: string, screen: string][] = [
   ['shop', 'shop'],
   ['heroes', 'heroes'],
@@ -85,7 +82,6 @@ const homeButtons: readonly [act: string, screen: string][] = [
   ['armory', 'collection'],
   ['friends', 'party'],
   ['clans', 'clans'],
-  ['maps', 'maps'],
   ['levels', 'levels'],
   ['profile', 'profile'],
   ['settings', 'settings'],
