@@ -92,6 +92,10 @@ describe('fake game server', () => {
     expect(booked.body).toMatchObject({ state: { coins: 321 }, reveals: [{ k: 'box', id: 'common', n: 1 }] });
     expect((await call('/api/v1/economy', undefined, token)).body.state).toEqual({ coins: 321 });
     expect((await call('/api/v1/economy', { op: 'buy' })).status).toBe(401);
+    // The clan rides along with the state: none until a test gives the account one.
+    expect((await call('/api/v1/economy', undefined, token)).body.clan).toBeNull();
+    server.state.clan = { name: 'Wilki', tag: 'WOLF', levels: { treasury: 3 } };
+    expect((await call('/api/v1/economy', undefined, token)).body.clan).toEqual(server.state.clan);
   });
 
   it('knows a player signed in beforehand and answers his recent matches, at most the number asked for', async () => {

@@ -39,6 +39,8 @@ export interface FakeServerState {
   codes: Record<string, Record<string, unknown>>;
   /** The signed-in player's economy state, as the economy endpoint answers it. */
   economy: Record<string, unknown>;
+  /** The signed-in player's clan (name, tag, colour, role, numbers, building `levels`); null for none. */
+  clan: Record<string, unknown> | null;
   /** What an economy post books: the state it leaves and the reveals it answers with. */
   economyPost: { state: Record<string, unknown>; reveals: unknown[] } | null;
   /** The signed-in player's recent-matches answer; null answers as a server error. */
@@ -88,6 +90,7 @@ export class FakeGameRules {
     guestGifts: [],
     codes: {},
     economy: {},
+    clan: null,
     economyPost: null,
     recentMatches: { totals: { matches: 0 }, mastery: [], matches: [] },
     leaderboard: [],
@@ -132,7 +135,9 @@ export class FakeGameRules {
     if (route === 'GET /api/v1/me' || route === 'GET /api/v1/economy' || route === 'POST /api/v1/economy') {
       if (!account) return refuse(401, 'Sesja wygasła.', 'unauthorized');
       if (route === 'GET /api/v1/me') return ok({ player: player(account) });
-      return route === 'POST /api/v1/economy' ? this.economyPost() : ok({ state: this.state.economy });
+      return route === 'POST /api/v1/economy'
+        ? this.economyPost()
+        : ok({ state: this.state.economy, clan: this.state.clan });
     }
     return refuse(404, 'Not found', 'not_found');
   }
@@ -197,9 +202,9 @@ export class FakeGameRules {
 
   private economyPost(): Reply {
     const booked = this.state.economyPost;
-    if (!booked) return ok({ state: this.state.economy, reveals: [] });
+    if (!booked) return ok({ state: this.state.economy, clan: this.state.clan, reveals: [] });
     this.state.economy = booked.state;
-    return ok({ state: booked.state, reveals: booked.reveals });
+    return ok({ state: booked.state, clan: this.state.clan, reveals: booked.reveals });
   }
 
   private login(body: Record<string, unknown>): Reply {

@@ -113,7 +113,10 @@ export const screenGroups: Readonly<Record<string, ScreenGroup>> = {
         player: 'shopper' as const,
       })),
       { name: 'mode-sheet', screen: 'modes', player: 'shopper', over: 'mode-sheet' },
+      { name: 'atlas', screen: 'maps', player: 'shopper' },
+      { name: 'clan-guest', screen: 'clans', player: 'shopper' },
       { name: 'leaderboard', screen: 'modes', params: { tab: 'ranked' }, player: 'signed', ready: '.lb-row' },
+      { name: 'clan', screen: 'clans', player: 'signed', ready: '.cl-card' },
     ],
   },
 };

@@ -48,6 +48,19 @@ export function seededRecentMatches(now = Date.now()): Record<string, unknown> {
   };
 }
 
+/** The seeded player's clan: an officer of a mid-level clan whose buildings give every kind of bonus. */
+export const seededClan: Record<string, unknown> = {
+  name: 'Nocne Wilki',
+  tag: 'WOLF',
+  color: '#7c3aed',
+  role: 'OFFICER',
+  level: 6,
+  members: 18,
+  maxMembers: 30,
+  treasury: 15_400,
+  levels: { hq: 3, treasury: 3, arena: 2, lab: 2, defense: 2 },
+};
+
 export interface SignedServers {
   readonly fake: FakeGameServer;
   readonly server: ViteDevServer;
@@ -62,6 +75,7 @@ export async function startSignedServers(): Promise<SignedServers> {
   fake.state.recentMatches = seededRecentMatches();
   // The account sync mirrors the account economy's level and XP into the session.
   fake.state.economy = { level: seededAccount.level, xp: seededAccount.xp };
+  fake.state.clan = seededClan;
   const { server, url } = await startGameServer({ serverOrigin: fake.origin });
   fake.allowOrigin(new URL(url).origin);
   return {
