@@ -124,6 +124,52 @@ afterAll(async () => {
 
 // Guest page, in this order: settings, modes, atlas.
 describe('the guest page', () => {
+  it('keeps the chosen quality, frame rate and language across a reload, and opens the guide', async (ctx) => {
+    needsApp(ctx);
+    const settings = screen('settings');
+    const choose = async (key: string, value: string) => {
+      await guest.click(`${settings} [data-act="set"][data-key="${key}"][data-value="${value}"]`);
+      await guest.waitForSelector(`${settings} [data-key="${key}"][data-value="${value}"][aria-pressed="true"]`);
+    };
+    await show(guest, 'settings');
+    // From Polish, so choosing English is a change the reload has to keep.
+    await choose('lang', 'pl');
+    await guest.waitForFunction(
+      () => document.querySelector('.screen-settings .screen-title')?.textContent === 'Ustawienia',
+    );
+    await choose('quality', 'high');
+    await choose('fps', '30');
+    await choose('lang', 'en');
+    await guest.reload();
+    await guest.waitForFunction(() => globalThis.quorivantApp !== undefined, null, { timeout: 30_000 });
+    await guest.waitForSelector(screen('home'), { timeout: 30_000 });
+    await show(guest, 'settings');
+    await guest.waitForSelector(settings);
+    expect(await guest.locator(`${settings} .screen-title`).innerText()).toBe('Settings');
+    for (const [key, value] of [
+      ['quality', 'high'],
+      ['fps', '30'],
+      ['lang', 'en'],
+    ]) {
+      const on = guest.locator(`${settings} [data-key="${key}"][aria-pressed="true"]`);
+      expect(await on.getAttribute('data-value'), key).toBe(value);
+    }
+    const kept = (await stored<{ settings: Record<string, unknown> }>(guest)).settings;
+    expect([kept.quality, kept.fps, kept.lang]).toEqual(['high', 30, 'en']);
+    // A plain browser cannot schedule reminders, and the row says so.
+    expect(await guest.locator(`${settings} [data-act="ntremind"]`).isDisabled()).toBe(true);
+
+    await guest.click(`${settings} [data-act="guide"]`);
+    await guest.waitForSelector(`${screen('guide')} .guide-entry`);
+    const all = await guest.locator(`${screen('guide')} .guide-entry`).count();
+    await guest.fill(`${screen('guide')} input[type="search"]`, 'crystal');
+    await expect.poll(() => guest.locator(`${screen('guide')} .guide-entry`).count()).toBeLessThan(all);
+    const found = await guest.locator(`${screen('guide')} .guide-entry`).allInnerTexts();
+    expect(found.length).toBeGreaterThan(0);
+    await show(guest, 'home');
+    await guest.waitForSelector(screen('home'));
+  }, 120_000);
+
   it('picks a mode in its sheet for home, keeps a hard difficulty and starts a bot match with it', async (ctx) => {
     needsApp(ctx);
     await show(guest, 'modes');
