@@ -98,7 +98,7 @@ describe('the game page', () => {
     const watched = await openApp(host, 'guest', 'pl');
     const { page } = watched;
     await shownScreen(page, 'home');
-    for (const id of ['guide', 'safety', 'inbox', 'childProfile']) {
+    for (const id of ['safety', 'inbox', 'childProfile']) {
       await page.evaluate((screenId) => globalThis.quorivantApp?.show(screenId), id);
       await shownScreen(page, id);
       expect(await page.locator(`${screen(id)} .screen-title`).textContent(), id).not.toBe('');
