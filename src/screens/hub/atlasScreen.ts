@@ -5,6 +5,7 @@ import { modeCatalog, type ModeDefinition } from '../../content/modeCatalog';
 import { ownValue } from '../../content/records';
 import { appState } from '../../core/appState';
 import { bindActions } from '../../core/bindActions';
+import { icon } from '../../core/icons';
 import { localize } from '../../core/language';
 import { htmlToElement } from '../../core/markup';
 import { html, type SafeHtml } from '../../core/safeHtml';
@@ -57,7 +58,7 @@ function cardHtml(map: MapDefinition): SafeHtml {
           ${atlasText('playHere')}
         </button>`
       : html`<button type="button" class="btn btn-glass at-play" data-act="map" data-id="${map.id}" disabled>
-          ${translate('modeLocked', { n: lock })}
+          ${icon('lock')}<span>${translate('modeLocked', { n: lock })}</span>
         </button>`;
   return html`<article class="at-card${lock === 0 ? '' : ' locked'}" data-theme="${map.theme}" data-map="${map.id}">
     <div class="at-art">

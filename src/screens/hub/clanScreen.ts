@@ -61,36 +61,52 @@ function clanBodyHtml(clan: Record<string, unknown>): SafeHtml {
   const tag = textOf(clan, 'tag').replace(/^#/, '');
   const perks = clanPerkLines(clanBonuses(economyConfig(), ownValue(clan, 'levels')));
   const box = (value: string, label: string) => html`<div class="cl-box"><b>${value}</b><span>${label}</span></div>`;
-  return html`<div class="cl-card panel" style="--clan: ${clanColor(ownValue(clan, 'color'))}">
-      <span class="cl-badge" aria-hidden="true">${Array.from(tag).slice(0, 4).join('')}</span>
-      <div class="cl-who">
-        <h3 class="cl-name">${textOf(clan, 'name')}</h3>
-        <p class="cl-tag">#${tag} · ${clanRoleText(ownValue(clan, 'role'))}</p>
+  return html`<div class="cl-col">
+      <div class="cl-card panel" style="--clan: ${clanColor(ownValue(clan, 'color'))}">
+        <span class="cl-badge" aria-hidden="true">${Array.from(tag).slice(0, 4).join('')}</span>
+        <div class="cl-who">
+          <h3 class="cl-name">${textOf(clan, 'name')}</h3>
+          <p class="cl-tag">#${tag} · ${clanRoleText(ownValue(clan, 'role'))}</p>
+        </div>
+      </div>
+      <div class="cl-stats">
+        ${box(formatNumber(numberOf(clan, 'level')), clanText('clanLevel'))}
+        ${box(`${formatNumber(numberOf(clan, 'members'))}/${formatNumber(numberOf(clan, 'maxMembers'))}`, clanText('clanMembers'))}
+        ${box(formatNumber(numberOf(clan, 'treasury')), clanText('clanTreasury'))}
       </div>
     </div>
-    <div class="cl-stats">
-      ${box(formatNumber(numberOf(clan, 'level')), clanText('clanLevel'))}
-      ${box(`${formatNumber(numberOf(clan, 'members'))}/${formatNumber(numberOf(clan, 'maxMembers'))}`, clanText('clanMembers'))}
-      ${box(formatNumber(numberOf(clan, 'treasury')), clanText('clanTreasury'))}
-    </div>
-    <h3 class="cl-section">${clanText('clanPerks')}</h3>
-    <div class="cl-perks panel">
-      ${
-        perks.length > 0
-          ? html`<ul class="cl-perk-list">
-              ${perks.map((line) => html`<li class="cl-perk">${icon('bolt')}<span>${line}</span></li>`)}
-            </ul>`
-          : html`<p class="cl-note">${clanText('clanNoPerks')}</p>`
-      }
+    <div class="cl-col">
+      <h3 class="cl-section">${clanText('clanPerks')}</h3>
+      <div class="cl-perks panel">
+        ${
+          perks.length > 0
+            ? html`<ul class="cl-perk-list">
+                ${perks.map((line) => html`<li class="cl-perk">${icon('bolt')}<span>${line}</span></li>`)}
+              </ul>`
+            : html`<p class="cl-note">${clanText('clanNoPerks')}</p>`
+        }
+      </div>
+      ${plannedHtml()}
+    </div>`;
+}
+
+function plannedHtml(): SafeHtml {
+  return html`<h3 class="cl-section">${clanText('clanPlanned')}</h3>
+    <div class="cl-planned panel">
+      <span class="cl-soon">${translate('soon')}</span>
+      <p class="cl-note">${clanText('clanPlannedList')}</p>
     </div>`;
 }
 
 function introHtml(signedIn: boolean): SafeHtml {
-  return html`<div class="cl-intro panel">
-    <span class="cl-intro-icon" aria-hidden="true">${icon('clans')}</span>
-    <h3 class="cl-intro-title">${clanText('clanTitle')}</h3>
-    <p class="cl-note">${signedIn ? clanText('clanNone') : clanText('clanGuest')}</p>
-  </div>`;
+  return html`<div class="cl-col">
+      <div class="cl-intro panel">
+        <span class="cl-intro-icon" aria-hidden="true">${icon('clans')}</span>
+        <h3 class="cl-intro-title">${clanText('clanTitle')}</h3>
+        <p class="cl-note">${signedIn ? clanText('clanNone') : clanText('clanGuest')}</p>
+      </div>
+    </div>
+    <div class="cl-col">${plannedHtml()}</div>`;
 }
 
 /** The player's clan as the account's economy reply has it, its in-game bonuses, and the way to the site. */
@@ -100,14 +116,7 @@ export function ClanScreen(app: App): HTMLElement {
   const builtWith = JSON.stringify(clan);
   const markup = html`<section class="screen screen-clans" data-screen="clans">
     ${screenHeaderHtml(clanText('clanTitle'))}
-    <div class="screen-body">
-      ${clan ? clanBodyHtml(clan) : introHtml(signedIn)}
-      <h3 class="cl-section">${clanText('clanPlanned')}</h3>
-      <div class="cl-planned panel">
-        <span class="cl-soon">${translate('soon')}</span>
-        <p class="cl-note">${clanText('clanPlannedList')}</p>
-      </div>
-    </div>
+    <div class="screen-body">${clan ? clanBodyHtml(clan) : introHtml(signedIn)}</div>
     <footer class="cl-foot">
       ${
         signedIn
