@@ -182,14 +182,15 @@ describe('the guest page', () => {
     await guest.click('.mode-sheet [data-act="pick"]');
     await guest.waitForSelector(screen('home'));
     expect(await guest.$('.mode-sheet')).toBeNull();
-    expect((await stored<{ mode: string }>(guest)).mode).toBe('crystal');
+    // The state is written a moment after the change.
+    await expect.poll(async () => (await stored<{ mode: string }>(guest)).mode).toBe('crystal');
     expect(await guest.locator(`${screen('home')} .mode-btn .mode-name`).innerText()).toBe(modeCatalog.crystal.name.en);
 
     await show(guest, 'modes');
     await guest.click(`${screen('modes')} .mode-card[data-mode="arena"]`);
     await guest.click('.mode-sheet [data-act="diff"][data-diff="hard"]');
     await guest.waitForSelector('.mode-sheet [data-diff="hard"].on');
-    expect((await stored<{ botDifficulty: string }>(guest)).botDifficulty).toBe('hard');
+    await expect.poll(async () => (await stored<{ botDifficulty: string }>(guest)).botDifficulty).toBe('hard');
     await guest.click('.mode-sheet [data-act="bots"]');
     const match = await matchStarted(guest);
     expect(match.mode).toBe('arena');
