@@ -4,13 +4,14 @@
 // for a new player, beside a blank page from the same server: once at desktop speed and once at
 // phone speed (the CPU slowed 4x), the latter with the longest main-thread task of the boot. Then
 // every routed screen's chunk and its first open at phone speed, the economy screens' build times
-// and the portraits their builds render, the initial script's gzip size and every chunk. Exit 1 when a goal that could be measured is missed.
+// and the portraits their builds render, one guide search, the initial script's gzip size and every chunk. Exit 1 when a goal that could be measured is missed.
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { build, preview } from 'vite';
 import { armoryRenderTable } from './benchArmory';
 import { buildTable } from './benchBuilds';
+import { guideSearchTable } from './benchGuide';
 import { coldPage, loadTimeoutMs, median, ms, quietMs, screenTable } from './benchScreens';
 import { bundleChunks, initialJsGzip } from './bundleFigures';
 import { launchBrowser } from './e2e/browser';
@@ -24,6 +25,7 @@ const goal = {
   armoryFullMs: 16,
   armoryLightMs: 8,
   initialGzipKb: 350,
+  guideSearchMs: 1,
 };
 const loads = 5;
 const screenLoads = 3;
@@ -211,6 +213,9 @@ try {
   });
   missed ||= armory.slow.length > 0 || armory.stageRebuilt;
   console.log(`  armory renders: ${armory.slow.length ? `MISSED by ${armory.slow.join(', ')}` : 'met'}`);
+
+  console.log('\nGuide search, in Node (plain code, no page work)');
+  missed ||= guideSearchTable({ goalMs: goal.guideSearchMs }).slow;
 } finally {
   await browser.close();
   await new Promise<void>((done) => server.httpServer.close(() => done()));
