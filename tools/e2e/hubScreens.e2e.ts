@@ -199,6 +199,21 @@ describe('the guest page', () => {
     expect(await guest.$('.mode-sheet')).toBeNull();
     await leaveToHome(guest);
   }, 180_000);
+
+  it('starts a bot match on the arena tapped in the atlas, in a mode that lists it', async (ctx) => {
+    needsApp(ctx);
+    const atlas = screen('maps');
+    await show(guest, 'maps');
+    // Level 6: the sky bridges open at 12; the wild thicket is open and only the Last Hero modes play there.
+    expect(await guest.locator(`${atlas} .at-card[data-map="sky-bridges"] .at-play`).isDisabled()).toBe(true);
+    expect(await guest.$(`${atlas} .at-card[data-map="training-grounds"]`)).toBeNull();
+    const difficulty = (await stored<{ botDifficulty: string }>(guest)).botDifficulty;
+    await guest.click(`${atlas} .at-card[data-map="wild-thicket"] .at-play`);
+    const match = await matchStarted(guest);
+    expect([match.mode, match.map]).toEqual(['lasthero', 'wild-thicket']);
+    expect(new Set(match.botDifficulties)).toEqual(new Set([difficulty]));
+    await leaveToHome(guest);
+  }, 180_000);
 });
 
 // Signed-in page, in this order: leaderboard, clan, inbox.
@@ -236,5 +251,36 @@ describe('the signed-in page', () => {
     fake.state.leaderboard = [];
     await signed.click(`${screen('modes')} [data-act="lbretry"]`);
     await signed.waitForSelector(`${screen('modes')} .lb-empty`);
+  }, 120_000);
+
+  it("shows the account's clan from the economy reply, its name, tag and role as text", async (ctx) => {
+    needsApp(ctx);
+    const clans = screen('clans');
+    fake.state.clan = {
+      name: markup,
+      tag: markup,
+      role: markup,
+      color: 'javascript:alert(1)',
+      level: 4,
+      members: 9,
+      maxMembers: 20,
+      treasury: 3200,
+      levels: { treasury: 3 },
+    };
+    await show(signed, 'clans');
+    // The screen refreshes the account and shows itself again once the clan arrives.
+    await signed.waitForSelector(`${clans} .cl-card`);
+    expect(await signed.locator(`${clans} .cl-name`).innerText()).toBe(markup);
+    expect(await signed.locator(`${clans} .cl-tag`).innerText()).toBe(`#${markup} · Member`);
+    expect(await signed.$(`${clans} img[src="x"]`)).toBeNull();
+    expect(await signed.locator(`${clans} .cl-card`).getAttribute('style')).toBe('--clan: #5aa0ff');
+    expect(await signed.locator(`${clans} .cl-perk`).allInnerTexts()).toEqual(['Match coins +6%']);
+    // The account's own economy calls; a guest's gift list goes without a token.
+    const asked = fake.requests.filter((request) => request.url.split('?')[0] === '/api/v1/economy');
+    expect(asked.length).toBeGreaterThan(0);
+    expect(asked.every((request) => request.authorization === `Bearer ${seededToken}`)).toBe(true);
+    expect(asked.some((request) => request.url.includes(seededToken))).toBe(false);
+    await show(signed, 'home');
+    await signed.waitForSelector(screen('home'));
   }, 120_000);
 });
