@@ -127,6 +127,19 @@ describe('coming back to the front', () => {
   });
 
   it.each([
+    ['denied', 'granted', 1],
+    ['granted', 'granted', 0],
+  ])('on the settings screen, a permission gone from %s to %s redraws it %i times', async (was, now, count) => {
+    phone(now);
+    notificationState.reminderPermission = was as 'denied' | 'granted';
+    const double = homeAppDouble();
+    const shown: unknown[][] = [];
+    const app = { ...double, screenId: 'settings', show: (...args: unknown[]) => void shown.push(args) };
+    await resumeNotifications(app);
+    expect(shown).toEqual(Array.from({ length: count }, () => ['settings', {}, true]));
+  });
+
+  it.each([
     [false, 1],
     [true, 0],
   ])('with a stale inbox and a match running %s, fetches it %i times', async (inMatch, count) => {

@@ -40,7 +40,11 @@ export async function resumeNotifications(app: App | null = notificationState.ap
     record.scheduled = [];
     saveNotificationStore();
     await cancelReminders();
+    const before = notificationState.reminderPermission;
     notificationState.reminderPermission = await checkReminderPermission();
+    // Back from the phone's own settings: the reminder row should say what they allow now.
+    const changed = notificationState.reminderPermission !== before;
+    if (changed && app?.screenId === 'settings' && !app.inMatch) app.show('settings', {}, true);
   }
   if (app && !app.inMatch && isInboxStale(Date.now(), staleAfterMs)) void fetchNotifications();
 }

@@ -39,8 +39,12 @@ function setup(permission: ReminderPermission, fake: FakeReminderBridge = fakeRe
   return fake;
 }
 
+/** On the settings screen; `show` also records whether the screen keeps its scroll. */
 function settingsApp(overrides: Partial<HomeAppDouble> = {}): HomeAppDouble {
-  return { ...homeAppDouble(), screenId: 'settings', ...overrides };
+  const app = homeAppDouble();
+  const show = (id: string, params?: unknown, keep?: boolean) =>
+    void app.asked.push({ call: 'show', args: [id, params, keep === true] });
+  return { ...app, screenId: 'settings', show, ...overrides };
 }
 
 const redraws = (app: HomeAppDouble) => app.asked.filter((a) => a.call === 'show');
@@ -91,7 +95,7 @@ describe('toggleReminders', () => {
     expect(stored().remindEnabled).toBe(false);
     expect(fake.calls).toContainEqual({ call: 'cancel', ids: [41901, 41902, 41903, 41904] });
     expect(toasts()).toEqual([['Notifications turned off.', 'toast']]);
-    expect(redraws(app)).toEqual([{ call: 'show', args: ['settings', {}] }]);
+    expect(redraws(app)).toEqual([{ call: 'show', args: ['settings', {}, true] }]);
   });
 
   it('turns them back on without a question when the phone already allows them', async () => {
