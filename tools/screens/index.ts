@@ -82,6 +82,8 @@ async function settle(page: Page): Promise<void> {
 
 async function showScreen(page: Page, shot: ScreenShot): Promise<void> {
   if (!shot.screen) return;
+  // Shots share a page: a dialog the last one opened would cover this one.
+  await page.evaluate(() => document.querySelectorAll('#ui > .modal').forEach((modal) => modal.remove()));
   if (shot.stage) await page.evaluate(resultStageScript(shot.stage, `/@fs${resolve('src')}`));
   else
     await page.evaluate(({ id, params }) => globalThis.quorivantApp?.show(id, params), {

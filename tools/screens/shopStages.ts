@@ -13,6 +13,8 @@ export const shopStages = [
   'armory-intro-2',
   'armory-intro-3',
   'mode-sheet',
+  'settings-help',
+  'credits',
 ] as const;
 export type ShopStage = (typeof shopStages)[number];
 
@@ -62,6 +64,12 @@ function stageBody(stage: ShopStage, srcUrl: string): string {
     case 'mode-sheet':
       return `document.querySelector('.mode-card[data-mode="arena"]').click();
         await until(() => document.querySelector('.mode-sheet'));`;
+    case 'settings-help':
+      // The second column's help and legal links, where a phone has to scroll to.
+      return `document.querySelector('.screen-settings .set-link').scrollIntoView({ block: 'start' });`;
+    case 'credits':
+      return `document.querySelector('.screen-settings [data-act="credits"]').click();
+        await until(() => document.querySelector('.credits-modal'));`;
     case 'reveal-summary':
       return `${reveal} showRewardReveal(app, ${cardReveals}, {});
         await until(() => document.querySelector('.reveal'));
