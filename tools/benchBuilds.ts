@@ -84,6 +84,13 @@ const targets: readonly Target[] = [
     shown: '[data-screen="levels"]',
   },
   { label: 'pass', from: { button: back, shown: home }, button: homeButton('pass'), shown: '[data-screen="pass"]' },
+  { label: 'modes', from: { button: back, shown: home }, button: homeButton('modes'), shown: '[data-screen="modes"]' },
+  {
+    label: 'settings',
+    from: { button: back, shown: home },
+    button: homeButton('settings'),
+    shown: '[data-screen="settings"]',
+  },
 ];
 
 export interface BuildFigures {
@@ -109,6 +116,10 @@ export async function buildTable(
     await tapFor(page, homeButton('levels'), '[data-screen="levels"]');
     await tapFor(page, back, home);
     await tapFor(page, homeButton('pass'), '[data-screen="pass"]');
+    await tapFor(page, back, home);
+    await tapFor(page, homeButton('modes'), '[data-screen="modes"]');
+    await tapFor(page, back, home);
+    await tapFor(page, homeButton('settings'), '[data-screen="settings"]');
     await tapFor(page, back, home);
     await tapFor(page, homeButton('shop'), '[data-screen="shop"]');
     for (const target of targets) {

@@ -3,8 +3,8 @@
 // and no storage carried over) from navigation to home for a returning guest and to the splash
 // for a new player, beside a blank page from the same server: once at desktop speed and once at
 // phone speed (the CPU slowed 4x), the latter with the longest main-thread task of the boot. Then
-// every routed screen's chunk and its first open at phone speed, the economy screens' build times
-// and the portraits their builds render, one guide search, the initial script's gzip size and every chunk. Exit 1 when a goal that could be measured is missed.
+// every routed screen's chunk and its first open at phone speed, the economy and modes screens' build times,
+// a 100-row leaderboard fill and the portraits their builds render, one guide search, the initial script's gzip size and every chunk. Exit 1 when a goal that could be measured is missed.
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
@@ -12,6 +12,7 @@ import { build, preview } from 'vite';
 import { armoryRenderTable } from './benchArmory';
 import { buildTable } from './benchBuilds';
 import { guideSearchTable } from './benchGuide';
+import { leaderboardFillTable } from './benchLeaderboard';
 import { coldPage, loadTimeoutMs, median, ms, quietMs, screenTable } from './benchScreens';
 import { bundleChunks, initialJsGzip } from './bundleFigures';
 import { launchBrowser } from './e2e/browser';
@@ -204,6 +205,9 @@ try {
       );
     }
   }
+
+  console.log('\nLeaderboard fill, desktop: its markup built in Node, then laid into the ranked tab in the page');
+  missed ||= (await leaderboardFillTable(browser, url, { cpuRate: 1, goalMs: goal.buildMs })).slow;
 
   console.log("\nArmory renders, desktop: ms from a render's first write to the end of its task");
   const armory = await armoryRenderTable(browser, url, {

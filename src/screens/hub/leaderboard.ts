@@ -54,19 +54,19 @@ export function ownPlaceText(row: LeaderboardRow | null): string {
   return row ? `#${row.place}` : '—';
 }
 
+/** One board row; kept to little markup, as a full board lays a hundred of them at once. */
 export function leaderboardRowHtml(row: LeaderboardRow, own: boolean): SafeHtml {
   const league = leagueOf(row.trophies);
   const medal = row.place <= 3 ? ` medal-${row.place}` : '';
+  const level = `${translate('levelShort')} ${Math.max(1, row.level)}`;
+  // The trophy is drawn by the style sheet (.lb-cup) rather than an inline picture in every row.
   return html`<li class="lb-row${own ? ' own' : ''}${medal}" data-place="${row.place}">
-    <span class="lb-place">${row.place}</span>
-    <span class="lb-portrait">${heroPortraitImg(knownHero(row.avatarHero, 'axel'))}</span>
-    <span class="lb-who">
-      <span class="lb-name">${row.displayName}</span>
-      <span class="lb-sub" style="--league: ${league.color}"
-        >${league.name} · ${translate('levelShort')} ${Math.max(1, row.level)}</span
-      >
-    </span>
-    <span class="lb-trophies">${icon('trophy')}<span>${formatNumber(row.trophies)}</span></span>
+    <span class="lb-place">${row.place}</span
+    ><span class="lb-portrait">${heroPortraitImg(knownHero(row.avatarHero, 'axel'))}</span
+    ><span class="lb-who"
+      ><span class="lb-name">${row.displayName}</span
+      ><span class="lb-sub" style="--league: ${league.color}">${league.name} · ${level}</span></span
+    ><span class="lb-trophies lb-cup">${formatNumber(row.trophies)}</span>
   </li>`;
 }
 
@@ -98,6 +98,19 @@ export function leaderboardPanelHtml(): SafeHtml {
   </div>`;
 }
 
+/** The list area's markup and the own place for a reply; the own tag is empty for a guest. */
+export function leaderboardListHtml(reply: readonly unknown[], ownTag: string): { list: SafeHtml; place: string } {
+  const rows = reply.map(readLeaderboardRow).filter((row): row is LeaderboardRow => row !== null);
+  const own = ownLeaderboardRow(rows, ownTag);
+  const list =
+    rows.length === 0
+      ? html`<p class="notice lb-empty">${translate('leaderboardEmpty')}</p>`
+      : html`<ol class="lb-rows">
+          ${rows.map((row) => leaderboardRowHtml(row, row === own))}
+        </ol>`;
+  return { list, place: ownPlaceText(own) };
+}
+
 // The newest request of each screen; an older reply that comes late is dropped.
 const latest = new WeakMap<HTMLElement, number>();
 
@@ -112,10 +125,9 @@ export async function loadLeaderboard(
   latest.set(screen, ticket);
   list.innerHTML = html`<p class="notice">${translate('loading')}</p>`.markup;
   const place = screen.querySelector<HTMLElement>('.lb-own-place');
-  let rows: LeaderboardRow[];
+  let reply: unknown[];
   try {
-    const reply = await request();
-    rows = reply.map(readLeaderboardRow).filter((row): row is LeaderboardRow => row !== null);
+    reply = await request();
   } catch {
     if (!screen.isConnected || latest.get(screen) !== ticket) return;
     if (place) place.textContent = ownPlaceText(null);
@@ -124,13 +136,8 @@ export async function loadLeaderboard(
     return;
   }
   if (!screen.isConnected || latest.get(screen) !== ticket) return;
-  const own = ownLeaderboardRow(rows, appState.session.token ? appState.session.tag : '');
-  if (place) place.textContent = ownPlaceText(own);
-  list.innerHTML =
-    rows.length === 0
-      ? html`<p class="notice lb-empty">${translate('leaderboardEmpty')}</p>`.markup
-      : html`<ol class="lb-rows">
-          ${rows.map((row) => leaderboardRowHtml(row, row === own))}
-        </ol>`.markup;
+  const filled = leaderboardListHtml(reply, appState.session.token ? appState.session.tag : '');
+  if (place) place.textContent = filled.place;
+  list.innerHTML = filled.list.markup;
   bindImageFallbacks(list);
 }
