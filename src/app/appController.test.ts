@@ -80,6 +80,8 @@ let renderer: RecordingRenderer;
 let viewportListener: ViewportListener | null;
 let visibility: 'visible' | 'hidden';
 
+// The inbox fetches on its own schedule; the live refresh tests leave its calls aside.
+const isInboxPath = (path: string) => path.startsWith('/api/v1/notifications');
 const json = (body: unknown, status = 200) => new Response(JSON.stringify(body), { status });
 
 async function fakeFetch(url: string): Promise<Response> {
@@ -256,7 +258,7 @@ describe('the live refresh', () => {
     await started();
     setLanguage('en');
     await wait(10000);
-    expect(requests.filter((path) => path !== '/play/health')).toEqual([
+    expect(requests.filter((path) => path !== '/play/health' && !isInboxPath(path))).toEqual([
       '/api/v1/live',
       '/api/v1/config',
       '/api/v1/content?locale=en',
@@ -433,7 +435,7 @@ describe('page visibility', () => {
     setVisibility('hidden');
     server.revision = 99;
     await wait(10000);
-    expect(requests.filter((path) => path.startsWith('/api/v1/'))).toEqual([]);
+    expect(requests.filter((path) => path.startsWith('/api/v1/') && !isInboxPath(path))).toEqual([]);
   });
 });
 

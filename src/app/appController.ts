@@ -42,8 +42,9 @@ import type {
 import * as back from './backButton';
 import { browserControllerDeps } from './controllerDeps';
 import { heroLoadOrder, preloadAllHeroModels } from './heroPreload';
-import { searchOverlay, startNotifications, wirePartyEvents } from './laterParts';
+import { searchOverlay, wirePartyEvents } from './laterParts';
 import { maybeOfferProgressImport } from './progressImportOffer';
+import { startNotifications } from '../screens/hub/notificationsBoot';
 import { accountSyncTick, checkServer, refreshLiveContent } from './liveRefresh';
 import * as matchClose from './matchClose';
 import * as match from './matchStart';

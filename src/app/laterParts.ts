@@ -8,9 +8,6 @@ import type { App, ControllerCore, RejoinOffer } from './appTypes';
 /** The party screens' subscriptions to invites, rejoin offers and notices; the stand-in party sends none. */
 export function wirePartyEvents(_app: ControllerCore): void {}
 
-/** The inbox polling; none yet. */
-export function startNotifications(_app: ControllerCore): void {}
-
 /** A sponsored slot on a screen; no campaigns are shown yet. */
 export function mountCampaignSlot(_root: HTMLElement, _placement: string, _settings?: boolean): void {}
 
@@ -38,9 +35,6 @@ export function childPlayBlock(): string | null {
 
 /** The family banner of a parent's screen; no child sessions yet, so it shows nothing. */
 export function mountChildBanner(_root: HTMLElement): void {}
-
-/** Marks the first match played for the newcomer path; nothing reads it yet. */
-export function markFirstMatchDone(): void {}
 
 /** The dialog offering a running match back; the stand-in party never offers one. */
 export function showRejoinOffer(_app: App, _offer: RejoinOffer): void {}

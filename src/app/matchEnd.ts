@@ -15,10 +15,11 @@ import {
   resultFramingLandscape,
   type ResultEnd,
 } from '../screens/hub/resultScreen';
+import { markFirstMatchDone } from '../screens/hub/notificationsBoot';
 import { heroLook } from '../screens/shop/heroLook';
 import type { MatchEndMessage, RewardsMessage } from '../simulation/serverMessages';
 import type { AccountGuard, ControllerCore, PlayOptions, ResultContext } from './appTypes';
-import { markFirstMatchDone, mountCampaignSlot } from './laterParts';
+import { mountCampaignSlot } from './laterParts';
 
 /** The menu music comes back once the result's own fanfare is over. */
 export const resultMusicDelayMs = 2600;

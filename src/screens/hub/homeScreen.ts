@@ -31,12 +31,11 @@ import {
   collectionRarityColors,
   collectionRecord,
   nearlyUnlockedItems,
-  notificationBellHtml,
-  notificationsOnHome,
   openAssistant,
   probeAssistant,
   type NearUnlock,
 } from './laterHubParts';
+import { notificationBellHtml, notificationsOnHome } from './notificationsBoot';
 
 /** Delay of the armory intro check after home was built. */
 export const armoryIntroDelayMs = 900;

@@ -2,7 +2,6 @@
 // the inbox keeps its last content and the next poll tries again.
 import { Emitter } from '../../content/emitter';
 import { isPlainObject } from '../../content/records';
-import { timeoutSignal } from '../../core/apiRequest';
 import { appState } from '../../core/appState';
 import { serverOrigin } from '../../core/buildSettings';
 import { httpFetch } from '../../core/httpClient';
@@ -22,6 +21,8 @@ import {
 
 /** "data": the inbox was fetched; "read": items were marked read. */
 export const notificationEvents = new Emitter<'data' | 'read'>();
+
+const requestTimeoutMs = 9000;
 
 export interface NotificationReply {
   status: number;
@@ -46,16 +47,20 @@ export async function notificationRequest(
   if (options.body !== undefined) headers['Content-Type'] = 'application/json';
   const token = appState.session.token;
   if (options.auth && token) headers.Authorization = `Bearer ${token}`;
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), requestTimeoutMs);
   try {
     const response = await httpFetch()(serverOrigin + path, {
       method: options.method ?? 'GET',
       headers,
       body: options.body === undefined ? undefined : JSON.stringify(options.body),
-      signal: timeoutSignal(9000),
+      signal: controller.signal,
     });
     return { status: response.status, data: await bodyOf(response) };
   } catch {
     return null;
+  } finally {
+    clearTimeout(timer);
   }
 }
 
