@@ -119,6 +119,8 @@ export const screenGroups: Readonly<Record<string, ScreenGroup>> = {
       { name: 'settings-help', screen: 'settings', player: 'shopper', over: 'settings-help' },
       { name: 'settings-signed', screen: 'settings', player: 'signed', over: 'settings-help' },
       { name: 'credits', screen: 'settings', player: 'shopper', over: 'credits' },
+      { name: 'guide', screen: 'guide', player: 'shopper' },
+      { name: 'guide-search', screen: 'guide', player: 'shopper', over: 'guide-search' },
       { name: 'leaderboard', screen: 'modes', params: { tab: 'ranked' }, player: 'signed', ready: '.lb-row' },
       { name: 'clan', screen: 'clans', player: 'signed', ready: '.cl-card' },
     ],

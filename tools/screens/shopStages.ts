@@ -15,6 +15,7 @@ export const shopStages = [
   'mode-sheet',
   'settings-help',
   'credits',
+  'guide-search',
 ] as const;
 export type ShopStage = (typeof shopStages)[number];
 
@@ -70,6 +71,12 @@ function stageBody(stage: ShopStage, srcUrl: string): string {
     case 'credits':
       return `document.querySelector('.screen-settings [data-act="credits"]').click();
         await until(() => document.querySelector('.credits-modal'));`;
+    case 'guide-search':
+      // A search typed in the page's language, with its first two matches opened.
+      return `const field = document.querySelector('.screen-guide input');
+        field.value = document.documentElement.lang === 'en' ? 'crystal' : 'kryształ';
+        field.dispatchEvent(new Event('input'));
+        for (const entry of [...document.querySelectorAll('.guide-entry')].slice(0, 2)) entry.open = true;`;
     case 'reveal-summary':
       return `${reveal} showRewardReveal(app, ${cardReveals}, {});
         await until(() => document.querySelector('.reveal'));
