@@ -61,6 +61,23 @@ export const seededClan: Record<string, unknown> = {
   levels: { hq: 3, treasury: 3, arena: 2, lab: 2, defense: 2 },
 };
 
+/** A trophy board the signed-in player sits in, with the top three medalled and one long name. */
+export function seededLeaderboard(): unknown[] {
+  const names = ['Zefir', 'Malina', 'Krzyś', 'ŁowcaBurz', 'Ola', 'Bartek', 'Wiktoria', 'Nocny Łucznik z Gór', 'Tomek'];
+  const heroes = ['nova', 'axel', 'titan', 'verilan'];
+  const rows = names.map((displayName, i) => ({
+    place: i + 1,
+    avatarHero: heroes[i % heroes.length],
+    displayName,
+    trophies: 4200 - i * 380,
+    level: 48 - i * 3,
+    playerTag: `#QOR${100 + i}`,
+  }));
+  const { displayName, avatarHero, level, trophies } = seededAccount;
+  rows.push({ place: 10, avatarHero, displayName, trophies, level, playerTag: seededAccount.id.toUpperCase() });
+  return rows;
+}
+
 export interface SignedServers {
   readonly fake: FakeGameServer;
   readonly server: ViteDevServer;
@@ -73,6 +90,7 @@ export async function startSignedServers(): Promise<SignedServers> {
   const fake = await startFakeGameServer();
   fake.addSession(seededToken, seededAccount);
   fake.state.recentMatches = seededRecentMatches();
+  fake.state.leaderboard = seededLeaderboard();
   // The account sync mirrors the account economy's level and XP into the session.
   fake.state.economy = { level: seededAccount.level, xp: seededAccount.xp };
   fake.state.clan = seededClan;
