@@ -48,6 +48,11 @@ export function atlasModeFor(map: string, selected: string = appState.mode): str
   return candidates[0] ?? null;
 }
 
+/** Mode names joined by " · ", each kept whole on its line. */
+function modesLine(names: readonly string[]): SafeHtml[] {
+  return names.map((name, at) => html`${at > 0 ? ' · ' : ''}<span class="at-mode">${name}</span>`);
+}
+
 function cardHtml(map: MapDefinition): SafeHtml {
   const lock = mapLockLevel(map.id);
   const name = localize(map.name) || map.id;
@@ -67,7 +72,7 @@ function cardHtml(map: MapDefinition): SafeHtml {
     <div class="at-info">
       <span class="at-kind">${map.symmetric ? atlasText('teamArena') : atlasText('pveArena')}</span>
       <h3 class="at-name">${name}</h3>
-      ${modes.length > 0 ? html`<p class="at-modes">${modes.join(' · ')}</p>` : null} ${button}
+      ${modes.length > 0 ? html`<p class="at-modes">${modesLine(modes)}</p>` : null} ${button}
     </div>
   </article>`;
 }
