@@ -199,4 +199,23 @@ describe('ClanScreen signed in', () => {
       root.remove();
     }
   });
+
+  it('draws itself again once, not on every answer of a clan that keeps changing', async () => {
+    await signIn(clan);
+    replies = [13, 14, 15].map((members) => serverClan({ ...clan, members }));
+    asked = [];
+    const app = clanApp();
+    const ui = document.getElementById('ui')!;
+    // As the router does: the screen shown again is built at once, in place of the old one.
+    const show = app.show;
+    app.show = (id, params, keep) => {
+      show(id, params, keep);
+      ui.replaceChildren(ClanScreen(app));
+    };
+    clanScreen(app);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(app.shown).toEqual([{ id: 'clans', params: {}, keep: true }]);
+    expect(asked).toHaveLength(1);
+    expect(text(ui.querySelector('.cl-box:nth-child(2) b'))).toBe('13/0');
+  });
 });

@@ -17,6 +17,8 @@ import './hubScreens.css';
 import './clanScreen.css';
 
 const defaultColor = '#5aa0ff';
+// True only while the screen shows itself again with a refreshed clan.
+let redrawing = false;
 
 /** A fraction as a percentage with one decimal (0.055 reads 5.5), a comma in Polish. */
 export function clanPercent(fraction: number): string {
@@ -135,10 +137,17 @@ export function ClanScreen(app: App): HTMLElement {
     manage: () => openSitePage(`${serverOrigin}/app/klan`),
     login: () => app.show('login'),
   });
-  if (signedIn) {
+  // The screen drawn again after a refresh does not refresh once more: a clan that changes on
+  // every answer must not keep the screen redrawing.
+  const again = redrawing;
+  redrawing = false;
+  if (signedIn && !again) {
     void refreshEconomy().then((fresh) => {
       if (!fresh || !root.isConnected || app.screenId !== 'clans') return;
-      if (JSON.stringify(clanInfo()) !== builtWith) app.show('clans', {}, true);
+      if (JSON.stringify(clanInfo()) === builtWith) return;
+      redrawing = true;
+      app.show('clans', {}, true);
+      redrawing = false;
     });
   }
   return root;
