@@ -47,6 +47,8 @@ export interface FakeServerState {
   recentMatches: Record<string, unknown> | null;
   /** The trophy leaderboard's rows, sent to anyone; null answers as a server error. */
   leaderboard: unknown[] | null;
+  /** The inbox anyone gets (items, an account's `personal` part, the poll interval); `down` answers 503. */
+  notifications: { items: Record<string, unknown>[]; personal: unknown; pollAfterMs: unknown; down: boolean };
 }
 
 export interface FakeGameServer {
@@ -94,6 +96,7 @@ export class FakeGameRules {
     economyPost: null,
     recentMatches: { totals: { matches: 0 }, mastery: [], matches: [] },
     leaderboard: [],
+    notifications: { items: [], personal: null, pollAfterMs: 300000, down: false },
   };
   private readonly redeemed = new Set<string>();
   private readonly accounts = new Map<string, FakeAccount>();
@@ -130,6 +133,8 @@ export class FakeGameRules {
           : refuse(503, 'Serwer chwilowo niedostępny.', 'unavailable');
     }
     const account = this.sessions.get(this.bearer(authorization));
+    if (route === 'GET /api/v1/notifications' || route === 'POST /api/v1/notifications/read')
+      return this.notifications(route, account !== undefined, body);
     if (route === 'GET /api/v1/me/matches')
       return account ? this.recentMatches(url) : refuse(401, 'Sesja wygasła.', 'unauthorized');
     if (route === 'GET /api/v1/me' || route === 'GET /api/v1/economy' || route === 'POST /api/v1/economy') {
@@ -153,6 +158,21 @@ export class FakeGameRules {
     const take = Number(new URLSearchParams(url.split('?')[1] ?? '').get('take') ?? 10);
     const limit = Number.isInteger(take) && take > 0 ? Math.min(take, 50) : 10;
     return ok({ ...reply, ...(Array.isArray(reply.matches) ? { matches: reply.matches.slice(0, limit) } : {}) });
+  }
+
+  // Reads are kept per server, not per player: one signed-in page reads them.
+  private notifications(route: string, signedIn: boolean, body: Record<string, unknown>): Reply {
+    const inbox = this.state.notifications;
+    if (inbox.down) return refuse(503, 'Serwer chwilowo niedostępny.', 'unavailable');
+    if (route === 'GET /api/v1/notifications') {
+      const personal = signedIn && inbox.personal ? { personal: inbox.personal } : {};
+      return ok({ items: inbox.items, pollAfterMs: inbox.pollAfterMs, ...personal });
+    }
+    if (!signedIn) return refuse(401, 'Sesja wygasła.', 'unauthorized');
+    const asked = new Set(Array.isArray(body.ids) ? body.ids.map(String) : []);
+    const marked = inbox.items.filter((item) => asked.has(String(item.id)));
+    for (const item of marked) item.read = true;
+    return ok({ marked: marked.map((item) => item.id) });
   }
 
   private bearer(authorization: string): string {
