@@ -36,8 +36,8 @@ export const guideEntries: readonly GuideEntry[] = Object.freeze([
     'controls',
     ['Ruch i atak', 'Moving and attacking'],
     [
-      'Dotknij lewej strony ekranu i przesuń kciuk — pojawi się tam drążek ruchu; ustawienie „Sterowanie: Stały” przypina go w jednym miejscu. Atak celujesz, przeciągając złoty przycisk z celownikiem po prawej — bohater atakuje, gdy puścisz palec, a powrót palca na środek przycisku odwołuje atak. W ustawieniach zamienisz strony („Sterowanie lewą ręką”), powiększysz przyciski, włączysz analogowy ruch i zmienisz czułość celowania; na komputerze grasz klawiszami W A S D i myszą.',
-      'Touch the left side of the screen and slide your thumb — a movement stick appears there; the "Controls: Fixed" setting pins it in one place. Aim by dragging the gold crosshair button on the right — your hero attacks when you lift your finger, and sliding back to the middle of the button cancels the attack. Settings let you swap sides ("Left-handed controls"), enlarge the buttons, turn on analog movement and change the aim sensitivity; on a computer you play with W A S D and the mouse.',
+      'Dotknij lewej strony ekranu i przesuń kciuk — pojawi się tam drążek ruchu; ustawienie „Sterowanie: Stały” przypina go w jednym miejscu. Atak celujesz, przeciągając palcem od złotego przycisku z celownikiem po prawej — bohater atakuje, gdy puścisz palec, a powrót palca na środek przycisku odwołuje atak. W ustawieniach zamienisz strony („Sterowanie lewą ręką”), powiększysz przyciski, włączysz analogowy ruch i zmienisz czułość celowania; na komputerze grasz klawiszami W A S D i myszą.',
+      'Touch the left side of the screen and slide your thumb — a movement stick appears there; the "Controls: Fixed" setting pins it in one place. Aim by dragging from the gold crosshair button on the right — your hero attacks when you lift your finger, and sliding back to the middle of the button cancels the attack. Settings let you swap sides ("Left-handed controls"), enlarge the buttons, turn on analog movement and change the aim sensitivity; on a computer you play with W A S D and the mouse.',
     ],
   ),
   entry(
@@ -63,7 +63,7 @@ export const guideEntries: readonly GuideEntry[] = Object.freeze([
     'controls',
     ['Dźwięk i komentator', 'Sound and announcer'],
     [
-      'Dźwięki, muzyka i głos lektora mają w ustawieniach osobną regulację głośności. Komentator walki ma profile Drużyna, Dynamiczny, Spokojna i Głęboki, a wybór „Bez głosów” wycisza także okrzyki bohaterów. Po angielsku mówi jeden angielski lektor, jakikolwiek profil wybierzesz, a najważniejsze chwile meczu, takie jak pierwsze pokonanie czy seria, pojawiają się też jako napisy na ekranie.',
+      'Dźwięki, muzyka i głos lektora mają w ustawieniach osobną regulację głośności. Komentator walki ma profile Drużyna, Dynamiczny, Spokojna i Głęboki, a wybór „Bez głosów” wycisza także okrzyki bohaterów. Gdy gra jest po angielsku, mówi jeden angielski lektor, niezależnie od wybranego profilu, a najważniejsze chwile meczu, takie jak pierwsze pokonanie czy seria, pojawiają się też jako napisy na ekranie.',
       'Sound effects, music and the announcer voice each have their own volume in the settings. The battle announcer has the Squad, Energetic, Calm and Deep profiles, and "No voices" also silences the hero shouts. With the English interface one English announcer speaks whichever profile you pick, and the big moments of a match, such as the first takedown or a streak, also appear as text banners on screen.',
     ],
   ),
@@ -81,7 +81,7 @@ export const guideEntries: readonly GuideEntry[] = Object.freeze([
     'combat',
     ['Amunicja i przeładowanie', 'Ammo and reloading'],
     [
-      'Każdy atak zużywa jeden ładunek amunicji; ich liczba zależy od bohatera, a stan widać przy przycisku ataku. Ładunki wracają same, jeden po drugim, także wtedy, gdy strzelasz — nie wystrzeliwuj wszystkich naraz, zachowaj jeden na dobicie. Zdrowie odnawia się samo, gdy przez kilka sekund nie walczysz.',
+      'Każdy atak zużywa jeden ładunek amunicji; ich liczba zależy od bohatera, a stan widać przy przycisku ataku. Ładunki odnawiają się same, jeden po drugim, także wtedy, gdy strzelasz — nie wystrzeliwuj wszystkich naraz, zachowaj jeden na dobicie. Zdrowie odnawia się samo, gdy przez kilka sekund nie walczysz.',
       'Every attack uses one ammo charge; how many you hold depends on the hero, and the attack button shows them. Charges come back by themselves, one after another, even while you shoot — do not fire them all at once, keep one to finish an enemy off. Health comes back by itself after a few seconds out of combat.',
     ],
   ),
@@ -90,8 +90,8 @@ export const guideEntries: readonly GuideEntry[] = Object.freeze([
     'combat',
     ['Zasięg i rodzaje ataków', 'Ranges and kinds of attack'],
     [
-      'Bohaterowie walczący wręcz uderzają tylko z bliska, strzelcy posyłają pociski po prostej, które zatrzymują się na ścianach i skrzyniach, a miotacze rzucają ładunki, które spadają po krótkim locie w zaznaczonym miejscu. Podczas celowania zasięg widać na ziemi; gdy ściana skraca strzał, koniec celownika robi się pomarańczowy. Czerwony okrąg na ziemi to miejsce, w które zaraz spadnie wrogi atak — zejdź z niego.',
-      'Melee heroes only hit up close, shooters send projectiles in a straight line that stop at walls and crates, and throwers lob charges that land on a marked spot after a short flight. While you aim, the ground shows your range; when a wall cuts the shot short, the tip of the aim turns orange. A red circle on the ground is where an enemy attack is about to land — step out of it.',
+      'Bohaterowie walczący wręcz uderzają tylko z bliska, strzelcy posyłają po prostej pociski, które zatrzymują się na ścianach i skrzyniach, a miotacze rzucają ładunki, które spadają po krótkim locie w zaznaczonym miejscu. Podczas celowania zasięg widać na ziemi; gdy ściana skraca strzał, koniec celownika robi się pomarańczowy. Czerwony okrąg na ziemi to miejsce, w które zaraz spadnie wrogi atak — zejdź z niego.',
+      'Melee heroes only hit up close, shooters fire projectiles that fly straight and stop at walls and crates, and throwers lob charges that land on a marked spot after a short flight. While you aim, the ground shows your range; when a wall cuts the shot short, the tip of the aim turns orange. A red circle on the ground is where an enemy attack is about to land — step out of it.',
     ],
   ),
   entry(
@@ -117,7 +117,7 @@ export const guideEntries: readonly GuideEntry[] = Object.freeze([
     'objectives',
     ['Strefa Kryształu', 'Crystal Control'],
     [
-      'Drużyna, która sama stoi w strefie kryształu, zdobywa punkty — im więcej jej bohaterów w środku, tym szybciej. Gdy w strefie są bohaterowie obu drużyn, strefa jest sporna i nikt nie punktuje, więc najpierw wypchnij rywali. Wygrywa drużyna, która pierwsza dojdzie do limitu punktów albo ma ich więcej na koniec czasu; stanie w strefie dodatkowo ładuje Super.',
+      'Drużyna, która sama stoi w strefie kryształu, zdobywa punkty — im więcej jej bohaterów w środku, tym szybciej. Gdy w strefie są bohaterowie obu drużyn, strefa jest sporna i nikt nie punktuje, więc najpierw wypchnij rywali. Wygrywa drużyna, która pierwsza dojdzie do limitu punktów albo ma ich więcej, gdy skończy się czas; stanie w strefie dodatkowo ładuje Super.',
       'A team standing alone in the crystal zone scores points — the more of its heroes inside, the faster. With heroes of both teams inside, the zone is contested and nobody scores, so push the rivals out first. The first team to reach the point limit, or the one with more points when time runs out, wins; standing in the zone also charges your Super.',
     ],
   ),
@@ -126,7 +126,7 @@ export const guideEntries: readonly GuideEntry[] = Object.freeze([
     'objectives',
     ['Gorączka Kryształów', 'Crystal Rush'],
     [
-      'Co kilka sekund na środku mapy pojawia się kryształ; zbierasz go, przechodząc obok. Gdy Twoja drużyna ma co najmniej dziesięć kryształów i więcej niż rywale, rusza odliczanie — utrzymajcie przewagę do zera, a wygracie. Pokonany bohater upuszcza wszystkie niesione kryształy, więc osłaniaj tego, kto ma ich najwięcej.',
+      'Co kilka sekund na środku mapy pojawia się kryształ; zbierasz go, wchodząc na niego. Gdy Twoja drużyna ma co najmniej dziesięć kryształów i więcej niż rywale, rusza odliczanie — utrzymajcie przewagę, aż dobiegnie końca, a wygracie. Pokonany bohater upuszcza wszystkie niesione kryształy, więc osłaniaj tego, kto ma ich najwięcej.',
       'Every few seconds a crystal appears in the middle of the map; you collect it by walking over it. When your team holds at least ten crystals and more than the rivals, a countdown starts — keep the lead until it runs out and you win. A defeated hero drops every crystal they carry, so cover whoever holds the most.',
     ],
   ),
@@ -135,7 +135,7 @@ export const guideEntries: readonly GuideEntry[] = Object.freeze([
     'objectives',
     ['Treasure Run', 'Treasure Run'],
     [
-      'Skarb czeka na środku areny: podnieś go i zanieś do swojej bazy, a Twoja drużyna zdobędzie punkt. Niosący skarb porusza się wolniej, a pokonany upuszcza go — leżący skarb może podnieść każdy, a jeśli nikt tego nie zrobi, po chwili wraca na środek. Wygrywa drużyna, która pierwsza dostarczy wymaganą liczbę skarbów albo ma ich więcej na koniec czasu.',
+      'Skarb czeka na środku areny: podnieś go i zanieś do swojej bazy, a Twoja drużyna zdobędzie punkt. Niosący skarb porusza się wolniej, a pokonany upuszcza go — leżący skarb może podnieść każdy, a jeśli nikt tego nie zrobi, po chwili wraca na środek. Wygrywa drużyna, która pierwsza dostarczy wymaganą liczbę skarbów albo ma ich więcej, gdy skończy się czas.',
       'The treasure waits in the middle of the arena: pick it up and carry it to your base to score a point. The carrier moves slower and drops it when defeated — anyone can pick up a dropped treasure, and if nobody does, it soon returns to the middle. The first team to deliver the required number of treasures, or the one with more when time runs out, wins.',
     ],
   ),
@@ -144,7 +144,7 @@ export const guideEntries: readonly GuideEntry[] = Object.freeze([
     'objectives',
     ['Boss Raid i Robot Defense', 'Boss Raid and Robot Defense'],
     [
-      'W Boss Raid drużyna walczy razem z bossem KOLOS X-9 i ma wspólną pulę żyć: gdy boss rozstawi tarczę, zniszczcie generatory, a gdy wpadnie w szał, atakujcie go od tyłu, gdzie ma słaby punkt. W Robot Defense bronicie rdzenia przed kolejnymi falami robotów, a w niektórych falach nadciąga potężny TYTAN. Zniszczony rdzeń kończy mecz porażką, więc nie odchodźcie od niego za daleko.',
+      'W Boss Raid cała drużyna wspólnie walczy z bossem KOLOS X-9 i ma jedną pulę żyć: gdy boss rozstawi tarczę, zniszczcie generatory, a gdy wpadnie w szał, atakujcie go od tyłu, gdzie ma słaby punkt. W Robot Defense bronicie rdzenia przed kolejnymi falami robotów, a w niektórych falach nadciąga potężny TYTAN. Zniszczony rdzeń kończy mecz porażką, więc nie odchodźcie od niego za daleko.',
       'In Boss Raid the team fights the boss KOLOS X-9 together and shares one pool of lives: when the boss raises its shield, destroy the generators, and when it is enraged, hit it from behind, where its weak point is. In Robot Defense you defend the core against wave after wave of robots, and some waves bring a mighty TITAN. A destroyed core ends the match in defeat, so do not stray too far from it.',
     ],
   ),
@@ -153,8 +153,8 @@ export const guideEntries: readonly GuideEntry[] = Object.freeze([
     'objectives',
     ['Ostatni Bohater i Duet', 'Last Hero and Duo'],
     [
-      'W Ostatnim Bohaterze dziesięciu graczy walczy każdy z każdym, a w Duecie pięć par; nikt się nie odradza i wygrywa ostatni bohater albo ostatnia para na arenie. Po kilkudziesięciu sekundach arenę zaczyna zalewać trujący gaz, a bezpieczna strefa kurczy się krok po kroku — licznik „Gaz za” podpowiada, kiedy ruszyć. Rozbijaj skrzynie z kostkami mocy, które dodają zdrowia i obrażeń; w Duecie pokonany partner wraca po kilku sekundach, jeśli drugi z pary wciąż żyje.',
-      'In Last Hero ten players fight each for themselves, and in Duo five pairs do; nobody respawns, and the last hero or last pair standing wins. After a few dozen seconds poison gas starts to flood the arena and the safe zone shrinks step by step — the "Gas in" timer tells you when to move. Break the boxes with power cubes, which add health and damage; in Duo a defeated partner returns after a few seconds if the other one is still alive.',
+      'W Ostatnim Bohaterze dziesięciu bohaterów walczy każdy z każdym, a w Duecie pięć par; nikt się nie odradza i wygrywa ostatni bohater albo ostatnia para na arenie. Po kilkudziesięciu sekundach arenę zaczyna zalewać trujący gaz, a bezpieczna strefa kurczy się krok po kroku — licznik „Gaz za” podpowiada, kiedy ruszyć. Rozbijaj skrzynie z kostkami mocy, które dodają zdrowia i obrażeń; w Duecie pokonany partner wraca po kilkunastu sekundach, jeśli drugi z pary wciąż żyje.',
+      'In Last Hero ten heroes fight, every one for themselves, and in Duo five pairs do; nobody respawns, and the last hero or last pair standing wins. After a few dozen seconds poison gas starts to flood the arena and the safe zone shrinks step by step — the "Gas in" timer tells you when to move. Break the boxes with power cubes, which add health and damage; in Duo a defeated partner returns after a dozen seconds or so if the other one is still alive.',
     ],
   ),
   entry(
@@ -162,7 +162,7 @@ export const guideEntries: readonly GuideEntry[] = Object.freeze([
     'economy',
     ['Nagrody za mecze', 'Match rewards'],
     [
-      'Monety, XP i puchary zalogowanego gracza przyznaje serwer, dopiero gdy potwierdzi wynik meczu — dlatego na koniec może pojawić się „Zapisywanie wyniku…”, a nagrody dochodzą chwilę później. Gościowi nagrody nalicza gra na tym urządzeniu. Nagród nie dają samouczek i poligon, mecz opuszczony przed końcem ani mecz z botami offline zalogowanego gracza, a nagrody z meczów z botami mają dzienny limit.',
+      'Monety, XP i puchary zalogowanego gracza przyznaje serwer, dopiero gdy potwierdzi wynik meczu — dlatego na koniec może pojawić się „Zapisywanie wyniku…”, a nagrody dochodzą chwilę później. Gościowi nagrody nalicza gra na tym urządzeniu. Nie ma nagród za samouczek i poligon, za mecz opuszczony przed końcem ani za mecz z botami rozegrany offline przez zalogowanego gracza, a nagrody z meczów z botami mają dzienny limit.',
       "A signed-in player's coins, XP and trophies are granted by the server only once it confirms the result — so \"Saving the result…\" may show at the end and the rewards arrive a moment later. A guest's rewards are counted by the game on this device. The tutorial and the training ground, a match left before its end and a signed-in player's offline bot match give no rewards, and bot match rewards have a daily limit.",
     ],
   ),
@@ -180,8 +180,8 @@ export const guideEntries: readonly GuideEntry[] = Object.freeze([
     'economy',
     ['Paczki, prezenty i szanse', 'Boxes, gifts and odds'],
     [
-      'Paczki nagród zdobywasz tylko w meczach — wygrane wypełniają licznik paczki — a w sklepie przycisk „Szanse” pokazuje, z jakim prawdopodobieństwem wypada każda nagroda. Szanse są stałe i nie zależą od wcześniejszych otwarć. Prezenty (przed upływem ich terminu) i nagrody z Drogi poziomów odbierasz sam, a kod z wydarzenia wpiszesz w ustawieniach w „Wpisz kod”.',
-      'Reward boxes are earned only in matches — wins fill the box meter — and the "Odds" button in the shop shows the chance of every reward. The odds are fixed and do not depend on earlier openings. You claim gifts (before they expire) and Level road rewards yourself, and an event code goes into "Enter code" in the settings.',
+      'Paczki nagród zdobywasz tylko w meczach — wygrane wypełniają licznik paczki — a przycisk „Szanse” w sklepie i przy Twoich paczkach pokazuje, z jakim prawdopodobieństwem wypada każda nagroda. Szanse są stałe i nie zależą od wcześniejszych otwarć. Prezenty (przed upływem ich terminu) i nagrody z Drogi poziomów odbierasz sam, a kod z wydarzenia podasz w ustawieniach, w części „Wpisz kod”.',
+      'Reward boxes are earned only in matches — wins fill the box meter — and the "Odds" button in the shop and beside your boxes shows the chance of every reward. The odds are fixed and do not depend on earlier openings. You claim gifts (before they expire) and Level road rewards yourself, and an event code goes into "Enter code" in the settings.',
     ],
   ),
   entry(
@@ -198,8 +198,8 @@ export const guideEntries: readonly GuideEntry[] = Object.freeze([
     'economy',
     ['Klany', 'Clans'],
     [
-      'Klany są dla kont QUORIVANT: zakładasz je, dołączasz do nich i zarządzasz nimi w panelu gracza na stronie gry, a w grze widzisz swój klan i jego bonusy, na przykład więcej monet i XP albo tańsze ulepszenia. Każdy członek ma rolę: lider, oficer albo członek. Nikomu, także liderowi klanu, nie podawaj hasła ani danych logowania — prawdziwy klan nigdy ich nie potrzebuje.',
-      "Clans are for QUORIVANT accounts: you create, join and manage them in the player panel on the game's website, and the game shows your clan and its bonuses, such as more coins and XP or cheaper upgrades. Every member has a role: leader, officer or member. Never give your password or login details to anyone, the clan leader included — a real clan never needs them.",
+      'Klany są dla kont QUORIVANT: zakładasz je, dołączasz do nich i zarządzasz nimi w panelu gracza na stronie gry, a w grze widzisz swój klan i jego bonusy, na przykład więcej monet i XP albo tańsze ulepszenia. W klanie są trzy role: lider, oficer i członek. Nikomu, także liderowi klanu, nie podawaj hasła ani danych logowania — prawdziwy klan nigdy ich nie potrzebuje.',
+      "Clans are for QUORIVANT accounts: you create, join and manage them in the player panel on the game's website, and the game shows your clan and its bonuses, such as more coins and XP or cheaper upgrades. A clan has three roles: leader, officer and member. Never give your password or login details to anyone, the clan leader included — a real clan never needs them.",
     ],
   ),
   entry(
@@ -220,7 +220,7 @@ export const guideEntries: readonly GuideEntry[] = Object.freeze([
     'safety',
     ['Dobre zgłoszenie', 'A good report'],
     [
-      'Zgłaszając oszusta, podaj jego tag gracza, tryb i mapę, przybliżony czas meczu i to, co dokładnie widziałeś. Przy błędzie gry opisz, co robiłeś, czego się spodziewałeś i co się stało, i dodaj model telefonu oraz wersję aplikacji z ustawień. Zgłoszenie wyślesz przez „Kontakt i pomoc” w ustawieniach — nigdy nie wpisuj w nim hasła.',
+      'Zgłaszając oszusta, podaj jego tag gracza, tryb i mapę, przybliżony czas meczu oraz dokładny opis tego, co się działo. Przy błędzie gry opisz kolejne kroki, oczekiwany efekt i to, co się stało, a do tego dodaj model telefonu i wersję aplikacji z ustawień. Zgłoszenie wyślesz przez „Kontakt i pomoc” w ustawieniach — nigdy nie wpisuj w nim hasła.',
       'When you report a cheater, give their player tag, the mode and the map, roughly when the match was and exactly what you saw. For a bug, describe what you did, what you expected and what happened, and add your phone model and the app version from the settings. Send it through "Contact and support" in the settings — and never put your password in it.',
     ],
   ),
@@ -247,7 +247,7 @@ export const guideEntries: readonly GuideEntry[] = Object.freeze([
     'network',
     ['Zerwane połączenie', 'A dropped connection'],
     [
-      'Gdy w meczu online zerwie się połączenie, zobaczysz „Utracono połączenie - łączę ponownie…”, a gra sama spróbuje wrócić do tego samego meczu. Do Twojego powrotu bohaterem gra bot, a drużyna dostaje o tym komunikat, więc nie zostaje w osłabionym składzie. Po powrocie przejmujesz bohatera w miejscu, w którym jest teraz.',
+      'Gdy w meczu online zerwie się połączenie, zobaczysz „Utracono połączenie - łączę ponownie…”, a gra sama spróbuje wrócić do tego samego meczu. Zanim wrócisz, Twoim bohaterem gra bot, a drużyna dostaje o tym komunikat, więc nie zostaje w osłabionym składzie. Po powrocie przejmujesz bohatera w miejscu, w którym jest teraz.',
       'When the connection drops in an online match, you see "Connection lost - reconnecting…" and the game tries to get you back into the same match by itself. Until you are back, a bot plays your hero and your team is told, so it is never a player short. Once back, you take over your hero wherever it is now.',
     ],
   ),
@@ -256,8 +256,8 @@ export const guideEntries: readonly GuideEntry[] = Object.freeze([
     'network',
     ['Ping i płynność', 'Ping and smoothness'],
     [
-      'Ping to czas, w jakim Twój ruch dociera do serwera i wraca; gdy przekracza 120 ms, pokazuje się w lewym górnym rogu — zielony jest dobry, żółty średni, a czerwony oznacza opóźnienia, więc wtedy poszukaj stabilnego Wi-Fi. Gdy gra zaczyna się przycinać, „Automatyczna jakość” obniża grafikę o stopień i sama jej już nie podnosi. Niższa jakość i 30 klatek na sekundę oszczędzają baterię.',
-      'Ping is how long your move takes to reach the server and come back; above 120 ms it shows in the top left corner — green is good, yellow is fair, and red means lag, so look for a steady Wi-Fi then. When the game starts to stutter, "Automatic quality" lowers the graphics a step and never raises them again by itself. Lower quality and 30 frames per second save battery.',
+      'Ping to czas, którego sygnał potrzebuje, by dotrzeć do serwera i wrócić; gdy przekracza 120 ms, pokazuje się w lewym górnym rogu — zielony jest dobry, żółty średni, a czerwony oznacza opóźnienia, więc wtedy poszukaj stabilnego Wi-Fi. Gdy gra zaczyna się przycinać, „Automatyczna jakość” obniża grafikę o stopień i sama jej już nie podnosi. Niższa jakość i 30 klatek na sekundę oszczędzają baterię.',
+      'Ping is the time a signal needs to reach the server and come back; above 120 ms it shows in the top left corner — green is good, yellow is fair, and red means lag, so look for steady Wi-Fi then. When the game starts to stutter, "Automatic quality" lowers the graphics a step and never raises them again by itself. Lower quality and 30 frames per second save battery.',
     ],
   ),
   entry(
