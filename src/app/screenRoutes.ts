@@ -28,7 +28,7 @@ export const screenRoutes: Readonly<Record<string, ScreenRoute>> = Object.freeze
   boxes: lazy(() => import('../screens/shop/boxesScreen').then((m) => (app) => m.BoxesScreen(app))),
   levels: lazy(() => import('../screens/shop/levelRoadScreen').then((m) => (app) => m.LevelRoadScreen(app))),
   maps: lazy(() => import('../screens/hub/atlasScreen').then((m) => (app) => m.AtlasScreen(app))),
-  guide: lazy(() => import('../screens/hub/guideScreen').then((m) => (app) => m.GuideScreen(app))),
+  guide: lazy(() => import('../screens/hub/guideScreen').then((m) => (app, p) => m.GuideScreen(app, p))),
   pass: lazy(() => import('../screens/shop/passScreen').then((m) => (app) => m.PassScreen(app))),
   profile: lazy(() => import('../screens/shop/profileScreen').then((m) => (app) => m.ProfileScreen(app))),
   settings: lazy(() => import('../screens/hub/settingsScreen').then((m) => (app) => m.SettingsScreen(app))),

@@ -1,6 +1,8 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { routingDouble } from '../../app/routingDouble.testing';
 import { setLanguage } from '../../core/language';
+import { setPageDocument } from '../../core/pageElements';
 import { guideEntries } from './guideEntries';
 import { GuideScreen } from './guideScreen';
 import { homeAppDouble } from './homeAppDouble.testing';
@@ -104,5 +106,41 @@ describe('GuideScreen', () => {
     (screen.root.querySelector('[data-act="back"]') as HTMLElement).click();
     expect(screen.app.asked).toEqual([{ call: 'show', args: ['settings'] }]);
     expect(fetch).not.toHaveBeenCalled();
+  });
+
+  it('keeps the search, the category and the open entries through a redraw in place, but not into a new visit', async () => {
+    setPageDocument(document);
+    setLanguage('en');
+    const app = routingDouble();
+    const shown = () =>
+      vi.waitFor(() => {
+        const el = app.screenEl;
+        if (el?.dataset.screen !== 'guide') throw new Error('no guide yet');
+        return el;
+      });
+    app.show('guide');
+    let root = await shown();
+    const field = root.querySelector('input')!;
+    field.value = 'crystal';
+    field.dispatchEvent(new Event('input'));
+    const select = root.querySelector('select')!;
+    select.value = 'objectives';
+    select.dispatchEvent(new Event('change'));
+    root.querySelector<HTMLDetailsElement>('[data-entry="rush"]')!.open = true;
+    const count = root.querySelector('.guide-count')!.textContent;
+
+    app.refreshScreen();
+    root = await shown();
+    expect(root.querySelector('input')!.value).toBe('crystal');
+    expect(root.querySelector('select')!.value).toBe('objectives');
+    expect(root.querySelector('.guide-count')!.textContent).toBe(count);
+    expect(root.querySelector<HTMLDetailsElement>('[data-entry="rush"]')!.open).toBe(true);
+    expect(root.querySelector<HTMLDetailsElement>('[data-entry="crystal"]')!.open).toBe(false);
+
+    app.show('settings');
+    app.show('guide');
+    root = await shown();
+    expect([root.querySelector('input')!.value, root.querySelector('select')!.value]).toEqual(['', 'all']);
+    expect(root.querySelector('.guide-count')!.textContent).toBe('26 / 26');
   });
 });

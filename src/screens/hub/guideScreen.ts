@@ -1,4 +1,4 @@
-import type { App } from '../../app/appTypes';
+import type { App, ScreenParams } from '../../app/appTypes';
 import { ownValue } from '../../content/records';
 import { bindActions } from '../../core/bindActions';
 import { currentLanguage, type Language } from '../../core/language';
@@ -50,15 +50,24 @@ function asFilter(value: string): GuideFilter {
   return ownValue(filterNames, value) ? (value as GuideFilter) : 'all';
 }
 
+// A redraw in place gets the params of the screen it replaces: the search typed there comes back.
+const keptSearch = new WeakMap<ScreenParams, { query: string; filter: GuideFilter }>();
+
 function entryHtml(entry: GuideEntry, language: Language) {
-  return html`<details class="guide-entry" data-entry="${entry.id}" data-category="${entry.category}">
+  // The detail key lets the router's redraw keep the entries that were open.
+  return html`<details
+    class="guide-entry"
+    data-entry="${entry.id}"
+    data-category="${entry.category}"
+    data-detail-key="guide-${entry.id}"
+  >
     <summary>${entry.title[language]}</summary>
     <p>${entry.body[language]}</p>
   </details>`;
 }
 
 /** The offline player guide: a search field and a category filter over the entries; it sends nothing. */
-export function GuideScreen(app: App): HTMLElement {
+export function GuideScreen(app: App, params: ScreenParams = {}): HTMLElement {
   const language = currentLanguage();
   const options = filters.map((id) => html`<option value="${id}">${say(filterNames[id], language)}</option>`);
   const markup = html`<section class="screen screen-guide" data-screen="guide">
@@ -96,8 +105,16 @@ export function GuideScreen(app: App): HTMLElement {
   const select = root.querySelector('select') as HTMLSelectElement;
   const count = root.querySelector('.guide-count') as HTMLElement;
   const list = root.querySelector('.guide-list') as HTMLElement;
+  const kept = keptSearch.get(params);
+  if (kept) {
+    field.value = kept.query;
+    select.value = kept.filter;
+  }
   const refresh = () => {
-    const found = searchGuide(field.value.slice(0, guideQueryLimit), language, asFilter(select.value));
+    const query = field.value.slice(0, guideQueryLimit);
+    const filter = asFilter(select.value);
+    keptSearch.set(params, { query, filter });
+    const found = searchGuide(query, language, filter);
     count.textContent = `${found.length} / ${guideEntries.length}`;
     list.innerHTML = found.length
       ? found.map((entry) => entryHtml(entry, language).markup).join('')
