@@ -65,25 +65,29 @@ export function ModeSheet(app: App, modeId: string, now = Date.now()): HTMLEleme
   const modal = htmlToElement(
     html`<div class="modal mode-sheet" role="dialog" aria-modal="true" aria-label="${name}" data-mode="${mode.id}">
       <div class="panel">
-        <div class="ms-art">
-          <img src="${mode.image}" alt="" decoding="async" data-fallback="hide" />
-          <span class="mode-tag">${teamSizeLabel(mode)}</span>
+        <div class="ms-about">
+          <div class="ms-art">
+            <img src="${mode.image}" alt="" decoding="async" data-fallback="hide" />
+            <span class="mode-tag">${teamSizeLabel(mode)}</span>
+          </div>
+          <h3>${name}</h3>
+          <p class="ms-rules">${rulesText(mode)}</p>
         </div>
-        <h3>${name}</h3>
-        <p class="ms-rules">${rulesText(mode)}</p>
-        <p class="ms-label">${maps.label}</p>
-        <ul class="ms-tiles">
-          ${maps.maps.map(tileHtml)}
-        </ul>
-        <p class="ms-label">${translate('botMatch')}</p>
-        <div class="ms-bots">
-          <div class="ms-seg" role="group" aria-label="${translate('botMatch')}">${segmentHtml(difficulty)}</div>
-          <button type="button" class="btn btn-blue" data-act="bots">${translate('playBots')}</button>
-        </div>
-        <p class="ms-note">${translate('botMatchNote')}</p>
-        <div class="row">
-          <button type="button" class="btn btn-glass" data-act="close">${translate('cancel')}</button>
-          <button type="button" class="btn btn-gold" data-act="pick">${translate('selectMode')}</button>
+        <div class="ms-play">
+          <p class="ms-label">${maps.label}</p>
+          <ul class="ms-tiles">
+            ${maps.maps.map(tileHtml)}
+          </ul>
+          <p class="ms-label">${translate('botMatch')}</p>
+          <div class="ms-bots">
+            <div class="ms-seg" role="group" aria-label="${translate('botMatch')}">${segmentHtml(difficulty)}</div>
+            <button type="button" class="btn btn-blue" data-act="bots">${translate('playBots')}</button>
+          </div>
+          <p class="ms-note">${translate('botMatchNote')}</p>
+          <div class="row">
+            <button type="button" class="btn btn-glass" data-act="close">${translate('cancel')}</button>
+            <button type="button" class="btn btn-gold" data-act="pick">${translate('selectMode')}</button>
+          </div>
         </div>
       </div>
     </div>`.markup,
