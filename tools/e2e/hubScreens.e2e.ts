@@ -283,4 +283,69 @@ describe('the signed-in page', () => {
     await show(signed, 'home');
     await signed.waitForSelector(screen('home'));
   }, 120_000);
+  it('shows inbox items with markup as text, reads them after a moment for the account only, and says when offline', async (ctx) => {
+    needsApp(ctx);
+    const inbox = screen('inbox');
+    // The item cards; a waiting-reward card (the account has level rewards) comes before them.
+    const items = `${screen('inbox')} .ib-card[data-kind]`;
+    const ids = ['inbox0001', 'inbox0002', 'inbox0003'];
+    fake.state.notifications.items = ids.map((id, i) => ({
+      id,
+      kind: ['NEWS', 'EVENT', 'GIFT'][i],
+      title: `${markup} ${i}`,
+      body: markup,
+      at: new Date(Date.now() - (i + 1) * 3_600_000).toISOString(),
+      link: i === 0 ? { kind: 'screen', target: 'shop', label: markup } : null,
+    }));
+    // The inbox polls on its own clock; the test asks for the fetch the next poll would make.
+    // A text, not a function: the test runner would rewrite a function's import() for node.
+    const fetchInbox = (page: Page) =>
+      page.evaluate(
+        "import('/src/screens/hub/notificationFetch.ts').then((m) => m.fetchNotifications())",
+      ) as Promise<boolean>;
+    const readPosts = () => fake.requests.filter((r) => r.method === 'POST' && r.url === '/api/v1/notifications/read');
+
+    // A guest reads on the device only.
+    await show(guest, 'home');
+    expect(await fetchInbox(guest)).toBe(true);
+    await show(guest, 'inbox');
+    await guest.waitForFunction(
+      (key) => (JSON.parse(localStorage.getItem(key) ?? '{}') as { localRead?: string[] }).localRead?.length === 3,
+      'quorivant.notifications.v1',
+    );
+    await show(guest, 'home');
+
+    await show(signed, 'home');
+    expect(await fetchInbox(signed)).toBe(true);
+    await expect.poll(() => signed.locator(`${screen('home')} .nt-bell .nt-badge`).innerText()).toBe('3');
+    await show(signed, 'inbox');
+    await signed.waitForSelector(items);
+    const titles = await signed.locator(`${items} .ib-title`).allInnerTexts();
+    expect(titles).toEqual([0, 1, 2].map((i) => `${markup} ${i}`));
+    expect(await signed.locator(`${items} .ib-body`).first().innerText()).toBe(markup);
+    expect(await signed.locator(`${items} [data-act="ntcta"]`).innerText()).toBe(markup);
+    expect(await signed.$(`${inbox} img[src="x"]`)).toBeNull();
+
+    await expect.poll(() => readPosts().length, { timeout: 15_000 }).toBe(1);
+    const [post] = readPosts();
+    expect(post.authorization).toBe(`Bearer ${seededToken}`);
+    expect([...((post.body?.ids as string[]) ?? [])].sort()).toEqual(ids);
+    const inboxCalls = fake.requests.filter((r) => r.url.startsWith('/api/v1/notifications'));
+    expect(inboxCalls.some((r) => r.url.includes(seededToken))).toBe(false);
+    await show(signed, 'home');
+    expect(await signed.locator(`${screen('home')} .nt-bell .nt-badge`).isHidden()).toBe(true);
+
+    fake.state.notifications.down = true;
+    try {
+      await show(signed, 'inbox');
+      await signed.click(`${inbox} [data-act="ntrefresh"]`);
+      await expect.poll(() => signed.locator(`${inbox} .ib-offline`).count()).toBe(1);
+      expect(await signed.locator(`${inbox} .ib-offline`).innerText()).toMatch(/^Offline · last update /);
+      expect(await signed.locator(items).count()).toBe(3);
+    } finally {
+      fake.state.notifications.down = false;
+    }
+    await show(signed, 'home');
+    await signed.waitForSelector(screen('home'));
+  }, 120_000);
 });
