@@ -1,5 +1,7 @@
 import { localizedPair, type LocalizedText } from '../content/localizedText';
 import { mechHeroSpecs } from '../content/mechHeroSpecs';
+import { ownValue } from '../content/records';
+import { liveHeroTips } from './liveHeroTips';
 
 // Range, key ability and team role of each hand-written hero, naming abilities as the game does.
 const writtenTips: readonly [hero: string, pl: string, en: string][] = [
@@ -123,12 +125,17 @@ function buildTactics(): Record<string, LocalizedText> {
   return table;
 }
 
-/** Hero id to the tactics tip shown on the hero screen; live content may replace a language's tip. */
-export const heroTactics: Record<string, LocalizedText> = buildTactics();
-
-/** The built-in tips, kept apart so a live tip that turns empty can fall back to them. */
+/** Hero id to the built-in tactics tip shown on the hero screen. */
 export const defaultHeroTactics: Readonly<Record<string, Readonly<LocalizedText>>> = (() => {
-  const table = Object.create(null) as Record<string, Readonly<LocalizedText>>;
-  for (const [hero, tip] of Object.entries(heroTactics)) table[hero] = Object.freeze({ ...tip });
+  const table = buildTactics();
+  for (const tip of Object.values(table)) Object.freeze(tip);
   return Object.freeze(table);
 })();
+
+/** A hero's tip as shown: each language's live tip where live content sent one, else the built-in. */
+export function heroTactic(hero: string): LocalizedText | undefined {
+  const builtIn = ownValue(defaultHeroTactics, hero);
+  if (!builtIn) return undefined;
+  const live = ownValue(liveHeroTips, hero);
+  return live ? { pl: live.pl ?? builtIn.pl, en: live.en ?? builtIn.en } : builtIn;
+}

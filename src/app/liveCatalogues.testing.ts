@@ -4,7 +4,7 @@ import { heroCatalog } from '../content/heroRoster';
 import { mapCatalog } from '../content/mapCatalog';
 import { modeCatalog } from '../content/modeCatalog';
 import { mapImageOverrides, portraitOverrides } from '../heroes/imageOverrides';
-import { heroTactics } from './heroTactics';
+import { liveHeroTips } from './liveHeroTips';
 
 /**
  * Takes the catalogues that live content writes, and gives the function that puts them back. Shallow
@@ -19,13 +19,13 @@ export function snapshotLiveCatalogues(): () => void {
     ...Object.values(modeCatalog),
   ];
   const saved = records.map((record) => [record, { ...record }] as const);
-  const tactics = { ...heroTactics };
+  const tips = { ...liveHeroTips };
   const portraits = new Map(portraitOverrides);
   const mapImages = new Map(mapImageOverrides);
   return () => {
     for (const [record, copy] of saved) Object.assign(record, copy);
-    for (const hero of Object.keys(heroTactics)) delete heroTactics[hero];
-    Object.assign(heroTactics, tactics);
+    for (const hero of Object.keys(liveHeroTips)) delete liveHeroTips[hero];
+    Object.assign(liveHeroTips, tips);
     portraitOverrides.clear();
     for (const [hero, url] of portraits) portraitOverrides.set(hero, url);
     mapImageOverrides.clear();

@@ -6,7 +6,8 @@ import { mapCatalog } from '../content/mapCatalog';
 import { modeCatalog } from '../content/modeCatalog';
 import type { Language } from '../core/language';
 import { mapImageOverrides, portraitOverrides } from '../heroes/imageOverrides';
-import { defaultHeroTactics, heroTactics } from './heroTactics';
+import { defaultHeroTactics, heroTactic } from './heroTactics';
+import { liveHeroTips } from './liveHeroTips';
 import { snapshotLiveCatalogues } from './liveCatalogues.testing';
 import { applyLiveContent, cleanLiveText, liveObject } from './liveContent';
 
@@ -23,7 +24,7 @@ function catalogueText(): string {
     companionCatalog,
     maps: Object.values(mapCatalog).map((map) => map.name),
     modeCatalog,
-    heroTactics,
+    liveHeroTips,
     portraits: [...portraitOverrides],
     mapImages: [...mapImageOverrides],
   });
@@ -88,13 +89,13 @@ describe('applyLiveContent', () => {
       ],
       check: () => {
         const kaia = heroCatalog.kaia;
-        expect([kaia.title, heroTactics.kaia.en, kaia.super.name, kaia.super.desc.pl]).toEqual([
+        expect([kaia.title, heroTactic('kaia')?.en, kaia.super.name, kaia.super.desc.pl]).toEqual([
           { pl: 'Łuczniczka', en: 'Winged archer' },
           defaultHeroTactics.kaia.en,
           { pl: 'Przebicie', en: 'Piercing Shot' },
           'Opis',
         ]);
-        expect(heroTactics.kaia.pl).toBe('Strzelaj z daleka.');
+        expect(heroTactic('kaia')?.pl).toBe('Strzelaj z daleka.');
       },
     },
     {
@@ -103,7 +104,7 @@ describe('applyLiveContent', () => {
         [hero('frost', { tactics: 'Live tip' }), 'en'],
         [hero('frost', { tactics: ' \u0002 ' }), 'en'],
       ],
-      check: () => expect(heroTactics.frost).toEqual(defaultHeroTactics.frost),
+      check: () => expect(heroTactic('frost')).toEqual(defaultHeroTactics.frost),
     },
     {
       name: 'colours: only "#" and six hexadecimal digits, either case',

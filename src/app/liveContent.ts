@@ -8,7 +8,7 @@ import { isPlainObject, ownValue } from '../content/records';
 import type { Language } from '../core/language';
 import { mapImageOverrides, portraitOverrides } from '../heroes/imageOverrides';
 import { sanitizeMediaUrl } from '../heroes/mediaUrl';
-import { defaultHeroTactics, heroTactics } from './heroTactics';
+import { setLiveHeroTip } from './liveHeroTips';
 
 // Everything below U+0020 except tab, line feed and carriage return; matching them is the point.
 // eslint-disable-next-line no-control-regex
@@ -72,8 +72,7 @@ function applyHero(entry: Record<string, unknown>, language: Language, base: str
   const title = cleanLiveText(field(text, 'title'));
   if (title) hero.title = withText(hero.title, language, title);
   const tip = cleanLiveText(field(text, 'tactics'));
-  const builtIn = ownValue(defaultHeroTactics, slug) ?? { pl: '', en: '' };
-  heroTactics[slug] = withText(heroTactics[slug] ?? builtIn, language, tip || builtIn[language]);
+  setLiveHeroTip(slug, language, tip);
   const colour = cleanLiveText(field(data, 'color'));
   if (heroColour.test(colour)) hero.color = colour;
 

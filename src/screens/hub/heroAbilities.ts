@@ -1,6 +1,5 @@
-import { heroTactics } from '../../app/heroTactics';
+import { heroTactic } from '../../app/heroTactics';
 import type { AbilitySlot, HeroDefinition } from '../../content/heroRoster';
-import { ownValue } from '../../content/records';
 import { icon, type IconName } from '../../core/icons';
 import { localize } from '../../core/language';
 import { html, type SafeHtml } from '../../core/safeHtml';
@@ -28,7 +27,7 @@ function rowHtml(iconName: IconName, label: string, name: string, desc: string):
 
 /** The hero's tip, as live content may have replaced it. */
 export function heroTacticsHtml(hero: HeroDefinition): SafeHtml {
-  const tip = localize(ownValue(heroTactics, hero.id));
+  const tip = localize(heroTactic(hero.id));
   if (!tip) return html``;
   return html`<section class="panel hd-panel hd-tactics">
     <h3 class="hd-panel-title">${heroScreenText('tactics')}</h3>
