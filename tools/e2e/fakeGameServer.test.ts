@@ -122,4 +122,12 @@ describe('fake game server', () => {
     server.state.recentMatches = null;
     expect((await answer('10')).status).toBe(503);
   });
+
+  it('answers the leaderboard rows it holds to anyone, and as a server error when switched off', async () => {
+    server.state.leaderboard = [{ place: 1, displayName: 'Ola', playerTag: '#QOR1' }];
+    expect((await call('/api/v1/leaderboard')).body.rows).toEqual(server.state.leaderboard);
+    server.state.leaderboard = null;
+    expect((await call('/api/v1/leaderboard')).status).toBe(503);
+    server.state.leaderboard = [];
+  });
 });
