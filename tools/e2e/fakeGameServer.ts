@@ -49,6 +49,8 @@ export interface FakeServerState {
   leaderboard: unknown[] | null;
   /** The inbox anyone gets (items, an account's `personal` part, the poll interval); `down` answers 503. */
   notifications: { items: Record<string, unknown>[]; personal: unknown; pollAfterMs: unknown; down: boolean };
+  /** Inbox items for one locale ("pl", "en") in place of `notifications.items`. */
+  notificationsByLocale: Record<string, Record<string, unknown>[]>;
 }
 
 export interface FakeGameServer {
@@ -97,6 +99,7 @@ export class FakeGameRules {
     recentMatches: { totals: { matches: 0 }, mastery: [], matches: [] },
     leaderboard: [],
     notifications: { items: [], personal: null, pollAfterMs: 300000, down: false },
+    notificationsByLocale: {},
   };
   private readonly redeemed = new Set<string>();
   private readonly accounts = new Map<string, FakeAccount>();
@@ -134,7 +137,7 @@ export class FakeGameRules {
     }
     const account = this.sessions.get(this.bearer(authorization));
     if (route === 'GET /api/v1/notifications' || route === 'POST /api/v1/notifications/read')
-      return this.notifications(route, account !== undefined, body);
+      return this.notifications(route, url, account !== undefined, body);
     if (route === 'GET /api/v1/me/matches')
       return account ? this.recentMatches(url) : refuse(401, 'Sesja wygasła.', 'unauthorized');
     if (route === 'GET /api/v1/me' || route === 'GET /api/v1/economy' || route === 'POST /api/v1/economy') {
@@ -161,16 +164,22 @@ export class FakeGameRules {
   }
 
   // Reads are kept per server, not per player: one signed-in page reads them.
-  private notifications(route: string, signedIn: boolean, body: Record<string, unknown>): Reply {
+  private notifications(route: string, url: string, signedIn: boolean, body: Record<string, unknown>): Reply {
     const inbox = this.state.notifications;
     if (inbox.down) return refuse(503, 'Serwer chwilowo niedostępny.', 'unavailable');
+    const locale = new URLSearchParams(url.split('?')[1] ?? '').get('locale') ?? '';
+    const items = Object.hasOwn(this.state.notificationsByLocale, locale)
+      ? this.state.notificationsByLocale[locale]
+      : inbox.items;
     if (route === 'GET /api/v1/notifications') {
       const personal = signedIn && inbox.personal ? { personal: inbox.personal } : {};
-      return ok({ items: inbox.items, pollAfterMs: inbox.pollAfterMs, ...personal });
+      return ok({ items, pollAfterMs: inbox.pollAfterMs, ...personal });
     }
     if (!signedIn) return refuse(401, 'Sesja wygasła.', 'unauthorized');
     const asked = new Set(Array.isArray(body.ids) ? body.ids.map(String) : []);
-    const marked = inbox.items.filter((item) => asked.has(String(item.id)));
+    const marked = [...inbox.items, ...Object.values(this.state.notificationsByLocale).flat()].filter((item) =>
+      asked.has(String(item.id)),
+    );
     for (const item of marked) item.read = true;
     return ok({ marked: marked.map((item) => item.id) });
   }

@@ -297,26 +297,22 @@ describe('the signed-in page', () => {
       at: new Date(Date.now() - (i + 1) * 3_600_000).toISOString(),
       link: i === 0 ? { kind: 'screen', target: 'shop', label: markup } : null,
     }));
-    // The inbox polls on its own clock; the test asks for the fetch the next poll would make.
-    // A text, not a function: the test runner would rewrite a function's import() for node.
-    const fetchInbox = (page: Page) =>
-      page.evaluate(
-        "import('/src/screens/hub/notificationFetch.ts').then((m) => m.fetchNotifications())",
-      ) as Promise<boolean>;
     const readPosts = () => fake.requests.filter((r) => r.method === 'POST' && r.url === '/api/v1/notifications/read');
 
     // A guest reads on the device only.
-    await show(guest, 'home');
-    expect(await fetchInbox(guest)).toBe(true);
     await show(guest, 'inbox');
+    await guest.click(`${screen('inbox')} [data-act="ntrefresh"]`);
+    await guest.waitForSelector(items);
     await guest.waitForFunction(
       (key) => (JSON.parse(localStorage.getItem(key) ?? '{}') as { localRead?: string[] }).localRead?.length === 3,
       'quorivant.notifications.v1',
     );
     await show(guest, 'home');
 
-    await show(signed, 'home');
-    expect(await fetchInbox(signed)).toBe(true);
+    // The news arrive while the game is closed: the start-up fetch brings them and the bell counts them.
+    await signed.reload();
+    await signed.waitForFunction(() => globalThis.quorivantApp !== undefined, null, { timeout: 30_000 });
+    await signed.waitForSelector(screen('home'), { timeout: 30_000 });
     await expect.poll(() => signed.locator(`${screen('home')} .nt-bell .nt-badge`).innerText()).toBe('3');
     await show(signed, 'inbox');
     await signed.waitForSelector(items);

@@ -123,6 +123,9 @@ export const screenGroups: Readonly<Record<string, ScreenGroup>> = {
       { name: 'guide-search', screen: 'guide', player: 'shopper', over: 'guide-search' },
       { name: 'leaderboard', screen: 'modes', params: { tab: 'ranked' }, player: 'signed', ready: '.lb-row' },
       { name: 'clan', screen: 'clans', player: 'signed', ready: '.cl-card' },
+      { name: 'inbox', screen: 'inbox', player: 'signed', ready: '.ib-card[data-kind]' },
+      { name: 'inbox-guest', screen: 'inbox', player: 'shopper', ready: '.ib-empty' },
+      { name: 'home-bell', screen: 'home', player: 'signed', ready: '.nt-badge:not([hidden])' },
     ],
   },
 };

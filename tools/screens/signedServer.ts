@@ -78,6 +78,69 @@ export function seededLeaderboard(): unknown[] {
   return rows;
 }
 
+/** An inbox of every kind, in the locale asked for: one pinned, two with a button, two read, one long. */
+export function seededInbox(language: 'pl' | 'en', now = Date.now()): Record<string, unknown>[] {
+  const ago = (hours: number) => new Date(now - hours * 3_600_000).toISOString();
+  const ahead = (days: number) => new Date(now + days * 86_400_000).toISOString();
+  const pl = language === 'pl';
+  return [
+    {
+      id: 'seedmaint01',
+      kind: 'MAINTENANCE',
+      title: pl ? 'Przerwa techniczna w czwartek 6:00–7:00' : 'Maintenance on Thursday 6:00–7:00',
+      body: pl
+        ? 'Serwery gry będą niedostępne przez godzinę. Mecze z botami działają bez przerwy.'
+        : 'The game servers will be down for an hour. Bot matches keep working.',
+      pinned: true,
+      at: ago(5),
+      endsAt: ahead(3),
+    },
+    {
+      id: 'seedevent01',
+      kind: 'EVENT',
+      title: pl ? 'Weekend Kryształów: podwójne monety' : 'Crystal weekend: double coins',
+      body: pl
+        ? 'Od piątku do niedzieli każdy wygrany mecz w trybie Kryształy daje dwa razy więcej monet.'
+        : 'From Friday to Sunday every Crystals win pays twice the coins.',
+      at: ago(0.4),
+      endsAt: ahead(5),
+      link: { kind: 'screen', target: 'modes', label: pl ? 'Zagraj teraz' : 'Play now' },
+    },
+    {
+      id: 'seedgift01',
+      kind: 'GIFT',
+      title: pl ? 'Prezent na start sezonu' : 'A season start gift',
+      body: pl
+        ? 'W skrzynce czeka 200 monet i paczka bohatera. Odbierz je przed końcem tygodnia!'
+        : '200 coins and a hero box are waiting. Claim them before the week is out!',
+      at: ago(20),
+      link: { kind: 'screen', target: 'gifts', label: pl ? 'Odbierz' : 'Claim' },
+    },
+    {
+      id: 'seedupdate1',
+      kind: 'UPDATE',
+      title: pl ? 'Aktualizacja 1.4: nowa arena i poprawki sterowania' : 'Update 1.4: a new arena and control fixes',
+      body: pl
+        ? 'Dodaliśmy arenę Zatoka Mgieł, poprawiliśmy celowanie na małych ekranach i skróciliśmy ładowanie meczu.'
+        : 'We added the Misty Bay arena, improved aiming on small screens and cut match loading times.',
+      at: ago(30),
+      read: true,
+    },
+    {
+      id: 'seednews001',
+      kind: 'NEWS',
+      title: pl
+        ? 'Turniej klanów rusza w przyszłym miesiącu — zbierzcie drużynę i sprawdźcie zasady'
+        : 'The clan tournament starts next month — gather your squad and read the rules',
+      body: pl
+        ? 'Zapisy otworzymy w grze. Najlepsze klany dostaną wyjątkowe skórki i odznaki.'
+        : 'Sign-ups open in the game. The best clans win unique skins and badges.',
+      at: ago(24 * 9),
+      read: true,
+    },
+  ];
+}
+
 export interface SignedServers {
   readonly fake: FakeGameServer;
   readonly server: ViteDevServer;
@@ -94,6 +157,7 @@ export async function startSignedServers(): Promise<SignedServers> {
   // The account sync mirrors the account economy's level and XP into the session.
   fake.state.economy = { level: seededAccount.level, xp: seededAccount.xp };
   fake.state.clan = seededClan;
+  fake.state.notificationsByLocale = { pl: seededInbox('pl'), en: seededInbox('en') };
   const { server, url } = await startGameServer({ serverOrigin: fake.origin });
   fake.allowOrigin(new URL(url).origin);
   return {
