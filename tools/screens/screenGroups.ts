@@ -113,6 +113,14 @@ export const screenGroups: Readonly<Record<string, ScreenGroup>> = {
         player: 'shopper' as const,
       })),
       { name: 'mode-sheet', screen: 'modes', player: 'shopper', over: 'mode-sheet' },
+      // A guest with no server: the sign-in notice and the board's retry.
+      {
+        name: 'leaderboard-guest',
+        screen: 'modes',
+        params: { tab: 'ranked' },
+        player: 'shopper',
+        ready: '[data-act="lbretry"]',
+      },
       { name: 'atlas', screen: 'maps', player: 'shopper' },
       { name: 'clan-guest', screen: 'clans', player: 'shopper' },
       { name: 'settings', screen: 'settings', player: 'shopper' },
