@@ -40,10 +40,17 @@ export const show = (page: Page, map: string, tier: string) =>
 
 export const mapIds = Object.keys(mapCatalog);
 
-/** Builds and draws every map on a tier in one page; every map must build and nothing may be logged. */
-export async function sweepTier(host: PageTestHost, tier: string): Promise<void> {
-  const { page, messages, close } = await arenaPage(host);
+export type ArenaPage = Awaited<ReturnType<typeof arenaPage>>;
+
+/**
+ * Builds and draws every map on a tier in one page; every map must build and nothing may be logged.
+ * A page handed in is shared with other sweeps (a page load saved) and left open; only the
+ * messages of this sweep count.
+ */
+export async function sweepTier(host: PageTestHost, tier: string, shared?: ArenaPage): Promise<void> {
+  const { page, messages, close } = shared ?? (await arenaPage(host));
+  const from = messages.length;
   for (const id of mapIds) expect(await show(page, id, tier)).not.toBeNull();
-  expect(messages).toEqual([]);
-  await close();
+  expect(messages.slice(from)).toEqual([]);
+  if (!shared) await close();
 }
