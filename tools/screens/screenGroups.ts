@@ -133,7 +133,6 @@ export const screenGroups: Readonly<Record<string, ScreenGroup>> = {
       { name: 'clan', screen: 'clans', player: 'signed', ready: '.cl-card' },
       { name: 'inbox', screen: 'inbox', player: 'signed', ready: '.ib-card[data-kind]' },
       { name: 'inbox-guest', screen: 'inbox', player: 'shopper', ready: '.ib-empty' },
-      { name: 'home-bell', screen: 'home', player: 'signed', ready: '.nt-badge:not([hidden])' },
     ],
   },
 };
