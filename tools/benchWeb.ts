@@ -12,6 +12,7 @@ import { build, preview } from 'vite';
 import { armoryRenderTable } from './benchArmory';
 import { buildTable } from './benchBuilds';
 import { guideSearchTable } from './benchGuide';
+import { inboxBuildTable } from './benchInbox';
 import { leaderboardFillTable } from './benchLeaderboard';
 import { coldPage, loadTimeoutMs, median, ms, quietMs, screenTable } from './benchScreens';
 import { bundleChunks, initialJsGzip } from './bundleFigures';
@@ -208,6 +209,9 @@ try {
 
   console.log('\nLeaderboard fill, desktop: its markup built in Node, then laid into the ranked tab in the page');
   missed ||= (await leaderboardFillTable(browser, url, { cpuRate: 1, goalMs: goal.buildMs })).slow;
+
+  console.log("\nInbox build, desktop: 60 stored items, from the bell's tap to the screen in the page");
+  missed ||= (await inboxBuildTable(browser, url, { cpuRate: 1, goalMs: goal.buildMs })).slow;
 
   console.log("\nArmory renders, desktop: ms from a render's first write to the end of its task");
   const armory = await armoryRenderTable(browser, url, {
