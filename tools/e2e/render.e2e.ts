@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { usePageTestHost } from './browser';
 import { framesPass } from './pageWaits';
@@ -44,9 +44,51 @@ const run = <T>(page: Page, fn: string, ...args: unknown[]): Promise<T> =>
 
 const near = (a: Rgb, b: Rgb, tol: number): boolean => a.every((v, i) => Math.abs(v - b[i]) <= tol);
 
+type Opened = Awaited<ReturnType<typeof openGallery>>;
+const shares: Promise<Opened>[] = [];
+afterAll(async () => {
+  // A page that failed to open failed its test already.
+  for (const p of shares) await (await p.catch(() => null))?.context.close();
+});
+
+/**
+ * One gallery page for several tests that would each load the same one: opened by the first that
+ * takes it, closed by the last. Each test sees only its own page errors.
+ */
+function sharedGallery(options: Parameters<typeof openGallery>[0] = {}) {
+  let opened: Promise<Opened> | null = null;
+  let resting = false;
+  return {
+    async take(): Promise<Opened> {
+      if (!opened) shares.push((opened = openGallery(options)));
+      const g = await opened;
+      if (resting) await run(g.page, 'pause', false);
+      resting = false;
+      g.errors.length = 0;
+      return g;
+    },
+    /** Paused until taken again, so that its match draws nothing beside the tests in between. */
+    async rest(): Promise<void> {
+      if (!opened) return;
+      await run((await opened).page, 'pause', true);
+      resting = true;
+    },
+    async close(): Promise<void> {
+      await (await opened)?.context.close();
+    },
+  };
+}
+
+// The live frame and its tier read on one page.
+const liveMedium = sharedGallery();
+// The paused aim and projection checks on one page; the lost context comes last on it.
+const pausedMedium = sharedGallery();
+// The high tier read, then stepped down to medium.
+const highPage = sharedGallery({ tier: 'high' });
+
 describe('the match frame', () => {
   it('draws a 5v5 frame: the arena in the middle, fogged into its sky at the top', async () => {
-    const { page, context, errors } = await openGallery();
+    const { page, errors } = await liveMedium.take();
     const grid: [number, number][] = [];
     for (let i = 0; i < 5; i++) for (let j = 0; j < 5; j++) grid.push([0.1 + 0.2 * i, 0.25 + 0.14 * j]);
     const arena = await run<Rgb[]>(page, 'sample', grid);
@@ -59,7 +101,7 @@ describe('the match frame', () => {
     const figures = await run<{ calls: number; triangles: number }>(page, 'figures');
     expect(figures.calls).toBeGreaterThan(3);
     expect(errors).toEqual([]);
-    await context.close();
+    await liveMedium.rest();
   }, 180_000);
 
   it.each([
@@ -70,19 +112,22 @@ describe('the match frame', () => {
   ])(
     'tier %s: filter "%s", post chain %s',
     async (tier, filter, chain) => {
-      const { page, context } = await openGallery({ tier });
+      // Medium and high are read on pages other tests use as well; low has its own.
+      const shared = tier === 'medium' ? liveMedium : tier === 'high' ? highPage : null;
+      const { page, context } = await (shared ? shared.take() : openGallery({ tier }));
       await run(page, 'renderOnce');
       const f = await run<{ filter: string; chain: boolean; quality: string }>(page, 'figures');
       expect(f.quality).toBe(tier);
       expect(f.chain).toBe(chain);
       expect(f.filter).toBe(filter);
-      await context.close();
+      if (tier === 'medium') await liveMedium.close();
+      if (!shared) await context.close();
     },
     90_000,
   );
 
   it('steps from high to medium mid-match: the chain goes, the filter and vignette come', async () => {
-    const { page, context, errors } = await openGallery({ tier: 'high' });
+    const { page, errors } = await highPage.take();
     await run(page, 'setTier', 'medium');
     // The renderer on the new tier, then a few match frames drawn on it.
     await page.waitForFunction(
@@ -96,13 +141,13 @@ describe('the match frame', () => {
     expect(f.filter).toMatch(/^saturate\(/);
     expect(f.vignette).toBe('1');
     expect(errors).toEqual([]);
-    await context.close();
+    await highPage.close();
   }, 180_000);
 });
 
 describe('the aim display', () => {
   it('tips an attack into a wall orange at the wall, lets a super through in gold, cuts a fan', async () => {
-    const { page, context } = await openGallery();
+    const { page } = await pausedMedium.take();
     await run(page, 'pause', true);
     await run(page, 'aim', 'wall');
     await run(page, 'renderOnce');
@@ -125,13 +170,12 @@ describe('the aim display', () => {
     const fan = await run<{ radii: number[]; visible: boolean }>(page, 'fanRadii');
     expect(fan.visible).toBe(true);
     expect(Math.min(...fan.radii.filter((r) => r > 0.01))).toBeLessThan(7.9);
-    await context.close();
   }, 180_000);
 });
 
 describe('projection', () => {
   it('round-trips project and groundAt, mirrors the view for team 1', async () => {
-    const { page, context } = await openGallery();
+    const { page } = await pausedMedium.take();
     await run(page, 'pause', true);
     await run(page, 'renderOnce');
     for (const [x, y] of [
@@ -146,7 +190,6 @@ describe('projection', () => {
     expect(await run<{ x: number; y: number } | null>(page, 'groundAt', 195, -4000)).toBeNull();
     expect(await run<number>(page, 'signFor', 1)).toBe(-1);
     expect(await run<number>(page, 'signFor', 0)).toBe(1);
-    await context.close();
   }, 180_000);
 
   it.each([
@@ -167,7 +210,9 @@ describe('projection', () => {
 
 describe('a lost WebGL context', () => {
   it('keeps running without errors and draws the frame and the mirror probe as before once restored', async () => {
-    const { page, context, errors } = await openGallery();
+    const { page, errors } = await pausedMedium.take();
+    // The page's match as it opened: no aim forced by a test before.
+    await run(page, 'aim', 'off');
     await page.waitForFunction(
       () =>
         (window as never as { gallery: { renderer: { lighting: { environment: unknown } } } }).gallery.renderer.lighting
@@ -215,7 +260,7 @@ describe('a lost WebGL context', () => {
     const probeAfter = await run<Rgb[]>(page, 'sampleProbe', ball);
     probeAfter.forEach((c, i) => expect(near(c, probeBefore[i], 10)).toBe(true));
     expect(errors).toEqual([]);
-    await context.close();
+    await pausedMedium.close();
   }, 240_000);
 });
 
