@@ -3,7 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appState } from '../../core/appState';
 import { defaultSession } from '../../core/appStateModel';
 import { setHttpFetch } from '../../core/httpClient';
+import { serverOrigin } from '../../core/buildSettings';
 import { setLanguage } from '../../core/language';
+import { translate } from '../../core/translate';
 import { homeAppDouble, type HomeAppDouble } from './homeAppDouble.testing';
 import { relativeTimeText } from './inboxCards';
 import { sanitizeInboxItems } from './inboxSanitize';
@@ -156,6 +158,26 @@ describe('the inbox screen', () => {
     expect(calls('openGifts')).toHaveLength(1);
     expect(calls('show')).toEqual([['heroes']]);
     expect(notificationStore.record.localRead).toEqual(['aaaa1111', 'bbbb2222']);
+  });
+
+  it.each([
+    ['/img/cup.png', `${serverOrigin}/img/cup.png`],
+    ['https://cdn.example/cup.png', 'https://cdn.example/cup.png'],
+  ])('shows the image %s from %s', (image, src) => {
+    seed([item('aaaa1111', { image })]);
+    mount();
+    expect(root.querySelector('.ib-img')?.getAttribute('src')).toBe(src);
+  });
+
+  it('a site link with no server configured says so instead of opening it', () => {
+    seed([item('aaaa1111', { link: { kind: 'web', target: '/news/1', label: 'Read' } })]);
+    mount();
+    const toasts = document.createElement('div');
+    toasts.id = 'toast-root';
+    document.body.append(toasts);
+    root.querySelector<HTMLElement>('[data-act="ntcta"]')?.click();
+    expect(document.querySelector('.toast.err')?.textContent).toContain(translate('offline'));
+    expect(app.asked.map((a) => a.call)).toEqual([]);
   });
 
   it('refresh fetches and then shows the inbox again in place', async () => {
