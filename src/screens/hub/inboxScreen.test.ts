@@ -10,7 +10,7 @@ import { homeAppDouble, type HomeAppDouble } from './homeAppDouble.testing';
 import { relativeTimeText } from './inboxCards';
 import { sanitizeInboxItems } from './inboxSanitize';
 import { InboxScreen } from './inboxScreen';
-import { notificationEvents } from './notificationFetch';
+import { fetchNotifications, notificationEvents } from './notificationFetch';
 import { notificationState, resetNotificationsForTests } from './notificationState';
 import { notificationStore } from './notificationStore';
 
@@ -178,6 +178,16 @@ describe('the inbox screen', () => {
     root.querySelector<HTMLElement>('[data-act="ntcta"]')?.click();
     expect(document.querySelector('.toast.err')?.textContent).toContain(translate('offline'));
     expect(app.asked.map((a) => a.call)).toEqual([]);
+  });
+
+  it('built while the first fetch runs, it shows itself again when that fetch fails', async () => {
+    seed([], 0);
+    setHttpFetch(() => Promise.reject(new TypeError('offline')));
+    void fetchNotifications();
+    mount();
+    expect(root.querySelector('.ib-empty p')?.textContent).toContain('Na razie');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(calls('show')).toEqual([['inbox', {}]]);
   });
 
   it('refresh fetches and then shows the inbox again in place', async () => {

@@ -120,6 +120,11 @@ export function InboxScreen(app: App): HTMLElement {
       if (root.isConnected) markNotificationsRead(unread);
     }, readAfterMs);
   }
+  // A fetch still running when the screen was built: a failure shows the offline words (a success
+  // comes as "data" below).
+  void notificationState.fetching?.then((fetched) => {
+    if (!fetched && root.isConnected && app.screenId === 'inbox') app.show('inbox', {}, true);
+  });
   const off = notificationEvents.on((event) => {
     if (!root.isConnected) off();
     else if (event === 'data') app.refreshScreen();
