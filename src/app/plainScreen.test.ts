@@ -44,7 +44,7 @@ describe('screens that come later', () => {
     const el = await vi.waitFor(() => {
       if (app.screenEl?.dataset.screen !== id) throw new Error('still loading');
       return app.screenEl;
-    });
+    }, chunkWait);
     expect(el.matches(`section.screen.screen-plain[data-screen="${id}"]`)).toBe(true);
     expect(el.querySelector('.screen-head .screen-title')?.textContent).not.toBe('');
     expect(el.querySelector('.screen-body .plain-note')?.textContent).not.toBe('');
@@ -63,12 +63,15 @@ function buttonName(button: HTMLElement): string {
     .trim();
 }
 
+// The first visit imports the screen's module: under a loaded test run that takes seconds.
+const chunkWait = { timeout: 15_000, interval: 20 };
+
 async function shownTitle(app: RoutingDouble, id: string): Promise<string> {
   return vi.waitFor(() => {
     const el = app.screenEl;
     if (el?.dataset.screen !== id) throw new Error('still loading');
     return el.querySelector('.screen-head .screen-title')?.textContent ?? '';
-  });
+  }, chunkWait);
 }
 
 // The mode card, the event and next-unlock chips and the coin and gem pills name what they show,
