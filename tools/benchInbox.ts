@@ -3,7 +3,7 @@
 // the bell builds the screen from that record.
 import type { Browser } from 'playwright-core';
 import { notificationStorageKey } from '../src/screens/hub/notificationStore';
-import { coldPage, loadTimeoutMs, median } from './benchScreens';
+import { coldPage, loadTimeoutMs, reportMedian } from './benchScreens';
 
 const rounds = 9;
 const kinds = ['NEWS', 'EVENT', 'UPDATE', 'GIFT', 'MAINTENANCE'];
@@ -66,11 +66,5 @@ export async function inboxBuildTable(
   } finally {
     await context.close();
   }
-  const at = median(times);
-  const slow = at > options.goalMs;
-  console.log(
-    `  inbox, 60 items: median ${at.toFixed(1)} ms of ${rounds} builds; goal at most ${options.goalMs} ms: ` +
-      (slow ? 'MISSED' : 'met'),
-  );
-  return { slow };
+  return reportMedian('inbox, 60 items', times, 'builds', options.goalMs);
 }

@@ -5,7 +5,7 @@ import { performance } from 'node:perf_hooks';
 import type { Browser } from 'playwright-core';
 import { setLanguage } from '../src/core/language';
 import { leaderboardListHtml } from '../src/screens/hub/leaderboard';
-import { coldPage, loadTimeoutMs, median } from './benchScreens';
+import { coldPage, loadTimeoutMs, reportMedian } from './benchScreens';
 
 const rounds = 9;
 const heroes = ['axel', 'nova', 'titan', 'verilan', 'no-such-hero'];
@@ -62,11 +62,5 @@ export async function leaderboardFillTable(
   } finally {
     await context.close();
   }
-  const at = median(times);
-  const slow = at > options.goalMs;
-  console.log(
-    `  leaderboard, 100 rows: median ${at.toFixed(1)} ms of ${rounds} fills; goal at most ${options.goalMs} ms: ` +
-      (slow ? 'MISSED' : 'met'),
-  );
-  return { slow };
+  return reportMedian('leaderboard, 100 rows', times, 'fills', options.goalMs);
 }

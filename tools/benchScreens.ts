@@ -18,6 +18,17 @@ export const median = (values: readonly number[]): number => {
   return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
+/** Prints `label: median … ms of N <what>; goal …: met` for timed rounds; `slow` when the median misses the goal. */
+export function reportMedian(label: string, times: readonly number[], what: string, goalMs: number): { slow: boolean } {
+  const at = median(times);
+  const slow = at > goalMs;
+  console.log(
+    `  ${label}: median ${at.toFixed(1)} ms of ${times.length} ${what}; goal at most ${goalMs} ms: ` +
+      (slow ? 'MISSED' : 'met'),
+  );
+  return { slow };
+}
+
 export const ms = (values: readonly number[]) =>
   `median ${median(values).toFixed(0)} ms of [${values.map((t) => t.toFixed(0)).join(', ')}]`;
 
