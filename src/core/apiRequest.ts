@@ -40,7 +40,7 @@ export function replyError(status: number, body: ApiReply): ApiError {
   return new ApiError(message, status, serverCode(body.code), field);
 }
 
-async function readBody(response: Response): Promise<ApiReply> {
+export async function readBody(response: Response): Promise<ApiReply> {
   try {
     const parsed: unknown = JSON.parse(await response.text());
     // Only a record is a reply; anything else reads as an empty one.

@@ -1,7 +1,7 @@
 // The inbox's two calls to the game server: the fetch and the read sync. Failures are silent:
 // the inbox keeps its last content and the next poll tries again.
 import { Emitter } from '../../content/emitter';
-import { isPlainObject } from '../../content/records';
+import { readBody } from '../../core/apiRequest';
 import { appState } from '../../core/appState';
 import { serverOrigin } from '../../core/buildSettings';
 import { httpFetch } from '../../core/httpClient';
@@ -29,15 +29,6 @@ export interface NotificationReply {
   data: Record<string, unknown>;
 }
 
-async function bodyOf(response: Response): Promise<Record<string, unknown>> {
-  try {
-    const parsed: unknown = JSON.parse(await response.text());
-    return isPlainObject(parsed) ? parsed : {};
-  } catch {
-    return {};
-  }
-}
-
 /** One call; null when it fails or takes over 9 s. The token travels only in the Authorization header. */
 export async function notificationRequest(
   path: string,
@@ -56,7 +47,7 @@ export async function notificationRequest(
       body: options.body === undefined ? undefined : JSON.stringify(options.body),
       signal: controller.signal,
     });
-    return { status: response.status, data: await bodyOf(response) };
+    return { status: response.status, data: await readBody(response) };
   } catch {
     return null;
   } finally {
