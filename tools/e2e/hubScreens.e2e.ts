@@ -78,6 +78,12 @@ async function leaveToHome(page: Page): Promise<void> {
   await page.waitForSelector(screen('home'));
 }
 
+/** Waits for a fresh page load to boot to home. */
+async function bootedToHome(page: Page): Promise<void> {
+  await page.waitForFunction(() => globalThis.quorivantApp !== undefined, null, { timeout: 30_000 });
+  await page.waitForSelector(screen('home'), { timeout: 30_000 });
+}
+
 async function openPage(player: PlayerKind): Promise<Page> {
   if (!browser) throw new Error('no browser');
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
@@ -92,8 +98,7 @@ async function openPage(player: PlayerKind): Promise<Page> {
     void dialog.dismiss();
   });
   await page.goto(url);
-  await page.waitForFunction(() => globalThis.quorivantApp !== undefined, null, { timeout: 30_000 });
-  await page.waitForSelector(screen('home'), { timeout: 30_000 });
+  await bootedToHome(page);
   return page;
 }
 
@@ -141,8 +146,7 @@ describe('the guest page', () => {
     await choose('fps', '30');
     await choose('lang', 'en');
     await guest.reload();
-    await guest.waitForFunction(() => globalThis.quorivantApp !== undefined, null, { timeout: 30_000 });
-    await guest.waitForSelector(screen('home'), { timeout: 30_000 });
+    await bootedToHome(guest);
     await show(guest, 'settings');
     await guest.waitForSelector(settings);
     expect(await guest.locator(`${settings} .screen-title`).innerText()).toBe('Settings');
@@ -311,8 +315,7 @@ describe('the signed-in page', () => {
 
     // The news arrive while the game is closed: the start-up fetch brings them and the bell counts them.
     await signed.reload();
-    await signed.waitForFunction(() => globalThis.quorivantApp !== undefined, null, { timeout: 30_000 });
-    await signed.waitForSelector(screen('home'), { timeout: 30_000 });
+    await bootedToHome(signed);
     await expect.poll(() => signed.locator(`${screen('home')} .nt-bell .nt-badge`).innerText()).toBe('3');
     await show(signed, 'inbox');
     await signed.waitForSelector(items);
