@@ -80,6 +80,9 @@ const refuse = (status: number, error: string, code: string, field?: string): Re
   status,
   body: { ok: false, error, code, ...(field ? { field } : {}) },
 });
+// The answers of a server that is down and of a call without a live session.
+const unavailable = (): Reply => refuse(503, 'Serwer chwilowo niedostępny.', 'unavailable');
+const unauthorized = (): Reply => refuse(401, 'Sesja wygasła.', 'unauthorized');
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
@@ -131,17 +134,14 @@ export class FakeGameRules {
       case 'POST /api/v1/economy/code':
         return this.redeem(body);
       case 'GET /api/v1/leaderboard':
-        return this.state.leaderboard
-          ? ok({ rows: this.state.leaderboard })
-          : refuse(503, 'Serwer chwilowo niedostępny.', 'unavailable');
+        return this.state.leaderboard ? ok({ rows: this.state.leaderboard }) : unavailable();
     }
     const account = this.sessions.get(this.bearer(authorization));
     if (route === 'GET /api/v1/notifications' || route === 'POST /api/v1/notifications/read')
       return this.notifications(route, url, account !== undefined, body);
-    if (route === 'GET /api/v1/me/matches')
-      return account ? this.recentMatches(url) : refuse(401, 'Sesja wygasła.', 'unauthorized');
+    if (route === 'GET /api/v1/me/matches') return account ? this.recentMatches(url) : unauthorized();
     if (route === 'GET /api/v1/me' || route === 'GET /api/v1/economy' || route === 'POST /api/v1/economy') {
-      if (!account) return refuse(401, 'Sesja wygasła.', 'unauthorized');
+      if (!account) return unauthorized();
       if (route === 'GET /api/v1/me') return ok({ player: player(account) });
       return route === 'POST /api/v1/economy'
         ? this.economyPost()
@@ -157,7 +157,7 @@ export class FakeGameRules {
   // As the real server: the newest matches first, no more than `take` of them (10 unless asked).
   private recentMatches(url: string): Reply {
     const reply = this.state.recentMatches;
-    if (!reply) return refuse(503, 'Serwer chwilowo niedostępny.', 'unavailable');
+    if (!reply) return unavailable();
     const take = Number(new URLSearchParams(url.split('?')[1] ?? '').get('take') ?? 10);
     const limit = Number.isInteger(take) && take > 0 ? Math.min(take, 50) : 10;
     return ok({ ...reply, ...(Array.isArray(reply.matches) ? { matches: reply.matches.slice(0, limit) } : {}) });
@@ -166,7 +166,7 @@ export class FakeGameRules {
   // Reads are kept per server, not per player: one signed-in page reads them.
   private notifications(route: string, url: string, signedIn: boolean, body: Record<string, unknown>): Reply {
     const inbox = this.state.notifications;
-    if (inbox.down) return refuse(503, 'Serwer chwilowo niedostępny.', 'unavailable');
+    if (inbox.down) return unavailable();
     const locale = new URLSearchParams(url.split('?')[1] ?? '').get('locale') ?? '';
     const items = Object.hasOwn(this.state.notificationsByLocale, locale)
       ? this.state.notificationsByLocale[locale]
@@ -175,7 +175,7 @@ export class FakeGameRules {
       const personal = signedIn && inbox.personal ? { personal: inbox.personal } : {};
       return ok({ items, pollAfterMs: inbox.pollAfterMs, ...personal });
     }
-    if (!signedIn) return refuse(401, 'Sesja wygasła.', 'unauthorized');
+    if (!signedIn) return unauthorized();
     const asked = new Set(Array.isArray(body.ids) ? body.ids.map(String) : []);
     const marked = [...inbox.items, ...Object.values(this.state.notificationsByLocale).flat()].filter((item) =>
       asked.has(String(item.id)),
