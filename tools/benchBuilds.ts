@@ -12,7 +12,7 @@ const rounds = 7;
  * for into the page (a build runs in the tap's own task, so this is the build and its insertion),
  * and the portraits rendered (canvas pictures taken) in between.
  */
-const watchBuilds = `(() => {
+export const watchBuilds = `(() => {
   const taken = HTMLCanvasElement.prototype.toDataURL;
   window.benchRenders = 0;
   HTMLCanvasElement.prototype.toDataURL = function (...args) {
@@ -43,7 +43,8 @@ interface Built {
   renders: number;
 }
 
-async function tapFor(page: Page, button: string, shown: string): Promise<Built> {
+/** Taps the button in the page (a page watched by `watchBuilds`) and waits for `shown`: its build. */
+export async function tapFor(page: Page, button: string, shown: string): Promise<Built> {
   await page.evaluate(`window.benchExpect(${JSON.stringify(shown)})`);
   await page.$eval(button, (el) => (el as HTMLElement).click());
   await page.waitForFunction('window.benchBuilt !== undefined', null, { timeout: loadTimeoutMs });

@@ -3,6 +3,7 @@
 // the bell builds the screen from that record.
 import type { Browser } from 'playwright-core';
 import { notificationStorageKey } from '../src/screens/hub/notificationStore';
+import { tapFor, watchBuilds } from './benchBuilds';
 import { coldPage, loadTimeoutMs, reportMedian } from './benchScreens';
 
 const rounds = 9;
@@ -29,26 +30,13 @@ function storedInbox(now: number): string {
   return `localStorage.setItem(${JSON.stringify(notificationStorageKey)}, ${JSON.stringify(JSON.stringify(record))});`;
 }
 
-/** Ms from the bell's tap to the inbox in the page (the build runs in the tap's own task). */
-const timeTap = `(selector) => new Promise((done) => {
-  let tapAt = 0;
-  document.addEventListener('click', () => { tapAt = performance.now(); }, { capture: true, once: true });
-  const observer = new MutationObserver(() => {
-    if (!tapAt || !document.querySelector(selector)) return;
-    observer.disconnect();
-    done(performance.now() - tapAt);
-  });
-  observer.observe(document.body, { childList: true, subtree: true });
-  document.querySelector('${home} [data-act="inbox"]').click();
-})`;
-
 /** Prints the median build of the inbox with 60 items; `slow` when it misses the goal. */
 export async function inboxBuildTable(
   browser: Browser,
   url: string,
   options: { cpuRate: number; goalMs: number },
 ): Promise<{ slow: boolean }> {
-  const { context, page } = await coldPage(browser, 'shopper', options.cpuRate, [storedInbox(Date.now())]);
+  const { context, page } = await coldPage(browser, 'shopper', options.cpuRate, [storedInbox(Date.now()), watchBuilds]);
   const times: number[] = [];
   try {
     await page.goto(url);
@@ -59,7 +47,7 @@ export async function inboxBuildTable(
     for (let n = 0; n < rounds; n += 1) {
       await page.click(`${inbox} [data-act="back"]`);
       await page.waitForSelector(home, { timeout: loadTimeoutMs });
-      times.push((await page.evaluate(`(${timeTap})(${JSON.stringify(inbox)})`)) as number);
+      times.push((await tapFor(page, `${home} [data-act="inbox"]`, inbox)).ms);
       const cards = await page.locator(`${inbox} .ib-card[data-kind]`).count();
       if (cards !== 60) throw new Error(`the inbox showed ${cards} items, not 60`);
     }
