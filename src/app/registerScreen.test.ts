@@ -9,7 +9,8 @@ import { setNativeBridge } from '../core/nativeBridge';
 import { fakeBridge } from '../core/nativeBridge.testing';
 import { translate } from '../core/translate';
 import { controllerDouble } from './controllerDouble.testing';
-import { birthYearChoices, RegisterScreen, sitePageUrl } from './registerScreen';
+import { sitePageUrl } from '../core/parentGate';
+import { birthYearChoices, RegisterScreen } from './registerScreen';
 
 // The build's server, per test: a configured site, or none at all.
 const build = vi.hoisted(() => ({ origin: 'https://quorivant.example' }));

@@ -1,10 +1,9 @@
 import { heroCatalog, playableHeroIds } from '../content/heroRoster';
 import { appState } from '../core/appState';
 import { bindActions } from '../core/bindActions';
-import { serverOrigin } from '../core/buildSettings';
-import { currentLanguage, type Language } from '../core/language';
+import { currentLanguage } from '../core/language';
 import { htmlToElement } from '../core/markup';
-import { openSitePage } from '../core/parentGate';
+import { openSitePage, sitePageUrl } from '../core/parentGate';
 import { html } from '../core/safeHtml';
 import { translate } from '../core/translate';
 import { hubText } from '../screens/hub/hubTexts';
@@ -19,10 +18,6 @@ export function birthYearChoices(now: number = Date.now()): number[] {
 }
 
 /** A page of the game site, with "/en" before it for English. */
-export function sitePageUrl(path: string, language: Language): string {
-  return serverOrigin + (language === 'en' ? '/en' : '') + path;
-}
-
 function heroChoices(): { id: string; name: string }[] {
   const language = currentLanguage();
   return playableHeroIds

@@ -1,4 +1,5 @@
-import { isServerConfigured } from './buildSettings';
+import { isServerConfigured, serverOrigin } from './buildSettings';
+import type { Language } from './language';
 import { escapeHtml, htmlToElement } from './markup';
 import { nativeBridge } from './nativeBridge';
 import { pageElements } from './pageElements';
@@ -59,6 +60,12 @@ export function openExternalLink(url: string): boolean {
   if (!safe) return false;
   parentGate(() => nativeBridge().openUrl(safe));
   return true;
+}
+
+/** The address of a page of the game's site in a language; the player panel under "/app/" has no English prefix. */
+export function sitePageUrl(path: string, language: Language, origin: string = serverOrigin): string {
+  const prefix = language === 'en' && !path.startsWith('/app/') ? '/en' : '';
+  return origin + prefix + path;
 }
 
 /** A page of the game's own site behind the gate; a build that names no server has no site, so it says offline. */

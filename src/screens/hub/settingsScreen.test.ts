@@ -12,7 +12,8 @@ import { fakeBridge, type FakeBridge } from '../../core/nativeBridge.testing';
 import { onlinePrefsKey, prefersHumansOnly } from '../../match/onlinePrefs';
 import { useGuestShopPage } from '../shop/shopPage.testing';
 import { homeAppDouble, type HomeAppDouble } from './homeAppDouble.testing';
-import { SettingsScreen, sitePageUrl } from './settingsScreen';
+import { sitePageUrl } from '../../core/parentGate';
+import { SettingsScreen } from './settingsScreen';
 
 useGuestShopPage();
 

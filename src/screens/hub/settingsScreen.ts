@@ -4,9 +4,9 @@ import { appState } from '../../core/appState';
 import { bindActions } from '../../core/bindActions';
 import { appVersion, isServerConfigured, serverOrigin } from '../../core/buildSettings';
 import { browserLocalStorage, type KeyValueStore } from '../../core/keyValueStore';
-import { currentLanguage, type Language } from '../../core/language';
+import { currentLanguage } from '../../core/language';
 import { htmlToElement } from '../../core/markup';
-import { openSitePage } from '../../core/parentGate';
+import { openSitePage, sitePageUrl } from '../../core/parentGate';
 import { html, type SafeHtml } from '../../core/safeHtml';
 import { translate } from '../../core/translate';
 import { prefersHumansOnly, setHumansOnly } from '../../match/onlinePrefs';
@@ -39,12 +39,6 @@ const sitePages = {
 } as const;
 
 const accountPage = '/app/konto';
-
-/** The address of a page of the game's site in a language. */
-export function sitePageUrl(path: string, language: Language, origin: string = serverOrigin): string {
-  const prefix = language === 'en' && !path.startsWith('/app/') ? '/en' : '';
-  return origin + prefix + path;
-}
 
 const percent = (values: readonly number[]): SegmentOption[] =>
   values.map((v) => [v, v === 0 ? '0' : `${Math.round(v * 100)}%`]);
