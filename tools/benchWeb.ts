@@ -208,10 +208,13 @@ try {
   }
 
   console.log('\nLeaderboard fill, desktop: its markup built in Node, then laid into the ranked tab in the page');
-  missed ||= (await leaderboardFillTable(browser, url, { cpuRate: 1, goalMs: goal.buildMs })).slow;
+  // Each table runs even when an earlier goal was missed: `missed ||= await ...` would skip it.
+  const board = await leaderboardFillTable(browser, url, { cpuRate: 1, goalMs: goal.buildMs });
+  missed ||= board.slow;
 
   console.log("\nInbox build, desktop: 60 stored items, from the bell's tap to the screen in the page");
-  missed ||= (await inboxBuildTable(browser, url, { cpuRate: 1, goalMs: goal.buildMs })).slow;
+  const inbox = await inboxBuildTable(browser, url, { cpuRate: 1, goalMs: goal.buildMs });
+  missed ||= inbox.slow;
 
   console.log("\nArmory renders, desktop: ms from a render's first write to the end of its task");
   const armory = await armoryRenderTable(browser, url, {
@@ -223,7 +226,8 @@ try {
   console.log(`  armory renders: ${armory.slow.length ? `MISSED by ${armory.slow.join(', ')}` : 'met'}`);
 
   console.log('\nGuide search, in Node (plain code, no page work)');
-  missed ||= guideSearchTable({ goalMs: goal.guideSearchMs }).slow;
+  const guide = guideSearchTable({ goalMs: goal.guideSearchMs });
+  missed ||= guide.slow;
 } finally {
   await browser.close();
   await new Promise<void>((done) => server.httpServer.close(() => done()));
