@@ -1,9 +1,10 @@
 // What the notifications keep only for this run: nothing here is saved.
 import type { App } from '../../app/appTypes';
 import { MemoryStore, type KeyValueStore } from '../../core/keyValueStore';
+import type { ReminderPermission } from '../../core/reminderBridge';
 import { emptyNotificationRecord, notificationStore } from './notificationStore';
 
-export type ReminderPermission = 'granted' | 'denied' | 'prompt' | 'unsupported';
+export type { ReminderPermission };
 
 export interface NotificationState {
   /** The controller given at start. */
