@@ -68,6 +68,24 @@ describe('the notification center', () => {
     expect(fetched).toHaveLength(3);
   });
 
+  it("redraws a settings screen opened before the phone's permission was read, and no other screen", async () => {
+    for (const [screen, redrawn] of [
+      ['settings', true],
+      ['home', false],
+    ] as const) {
+      setReminderBridge(fakeReminderBridge({ permission: 'granted' }));
+      resetNotificationsForTests();
+      const app = homeAppDouble();
+      writable(app).screenId = screen;
+      stop = startNotifications(app);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(notificationState.reminderPermission).toBe('granted');
+      expect(app.asked.some((a) => a.call === 'show' && a.args[0] === 'settings')).toBe(redrawn);
+      stop();
+      stop = null;
+    }
+  });
+
   it('stops polling once stopped', async () => {
     stop = startNotifications(homeAppDouble());
     stop();

@@ -36,7 +36,10 @@ export function startNotifications(app: App): () => void {
     // The taps only matter in the phone app; without them reminders still open the game.
   }
   void checkReminderPermission().then((permission) => {
+    const changed = permission !== notificationState.reminderPermission;
     notificationState.reminderPermission = permission;
+    // Settings opened before this answer drew the reminder row from the starting guess.
+    if (changed && app.screenId === 'settings' && !app.inMatch) app.show('settings', {}, true);
     if (remindersSupported()) void resumeNotifications(app);
   });
 
