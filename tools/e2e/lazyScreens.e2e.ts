@@ -120,7 +120,8 @@ describe('the production build', () => {
       for (const [act, id] of buttons) {
         const before = fetched.length;
         await tap(page, act);
-        await page.waitForSelector(`[data-screen="${id}"]`, { timeout: 15_000 });
+        // Hang guards: beside five other drawing browsers a screen's first open took over 15 s.
+        await page.waitForSelector(`[data-screen="${id}"]`, { timeout: 60_000 });
         // A chunk of its own came for it; the boot script did not.
         expect(
           fetched.slice(before).some((f) => f.startsWith('assets/') && f.endsWith('.js')),
@@ -134,12 +135,12 @@ describe('the production build', () => {
         await animationsSettled(page, '#ui');
         await page.screenshot({ path: `${shots}/${id}.png` });
         await page.evaluate(() => document.querySelector<HTMLElement>('#ui > .screen [data-act="back"]')?.click());
-        await page.waitForSelector(`[data-screen="${home}"]`, { timeout: 15_000 });
+        await page.waitForSelector(`[data-screen="${home}"]`, { timeout: 60_000 });
       }
       expect(problems).toEqual([]);
       await context.close();
     }
-  }, 90_000);
+  }, 240_000);
 
   it('leaves the plain screen with a retry when a chunk cannot be fetched, and the retry brings the screen', async () => {
     const { page, context, problems } = await coldLoad('guest');

@@ -130,7 +130,9 @@ describe('the pass in the page', () => {
       ),
     ).toBeNull();
     expect((await storedProgress()).claimedTiers).toEqual([0, ...waiting]);
-  }, 120_000);
+    // A hang guard: alone this takes 25 s (the pass chunk's first transform in this file's own dev
+    // server is a third of it); beside five other drawing browsers it passed 120 s.
+  }, 240_000);
 });
 
 describe('the profile in the page', () => {
