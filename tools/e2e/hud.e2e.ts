@@ -380,7 +380,8 @@ describe('names and screenshots', () => {
     expect(tags.some((t) => names.includes(t))).toBe(true);
     const feed = await texts('.feed-name');
     expect(feed.some((t) => names.includes(t))).toBe(true);
-    await page.waitForSelector('.star-name', { timeout: 40_000 });
+    // The short match still has to run out: beside five other drawing browsers that took over 40 s.
+    await page.waitForSelector('.star-name', { timeout: 120_000 });
     const star = (await texts('.star-name'))[0];
     // The own name reads "You" everywhere; walking into the enemy, the player is not the star.
     expect(names).toContain(star);
@@ -394,7 +395,7 @@ describe('names and screenshots', () => {
     expect(dialogs).toEqual([]);
     expect(errors).toEqual([]);
     await context.close();
-  }, 120_000);
+  }, 240_000);
 
   it.each([
     ['portrait', portrait, ''],
