@@ -1,6 +1,7 @@
-// The type check and the lint side by side: each is one process on one core, so together they take
-// the time of the slower one instead of both. Each one's output is printed whole when it ends, so the
-// two never interleave; the run fails when either fails.
+// The type check and the lint side by side (each is one process on one core), and with --unit the
+// unit tests beside them, so together they take about the time of the slowest instead of the sum.
+// Each one's output is printed whole when it ends, so they never interleave; the run fails when any
+// of them fails.
 import { spawn } from 'node:child_process';
 
 interface Check {
@@ -12,6 +13,7 @@ interface Check {
 const checks: Check[] = [
   { name: 'typecheck', command: 'tsc', args: ['--noEmit'] },
   { name: 'lint', command: 'eslint', args: ['.'] },
+  ...(process.argv.includes('--unit') ? [{ name: 'unit tests', command: 'vitest', args: ['run'] }] : []),
 ];
 
 function run(check: Check): Promise<boolean> {
