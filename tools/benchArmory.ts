@@ -107,6 +107,8 @@ export async function armoryRenderTable(
     const light: number[] = [];
     for (let n = 0; n < rounds; n += 1) {
       const act = n % 2 === 0 ? 'armorOn' : 'armorOff';
+      // The last answer's render may still be on its way: tap the button it brings, once it is there.
+      await page.waitForSelector(`${armory} [data-act="${act}"]`, { timeout: loadTimeoutMs });
       light.push(...(await timedTap(page, `${armory} [data-act="${act}"]`, 1)).renders);
     }
     stageRebuilt = !(await page.evaluate('window.benchStageKept()'));
