@@ -17,7 +17,6 @@ export function birthYearChoices(now: number = Date.now()): number[] {
   return Array.from({ length: 90 }, (_, i) => year - 5 - i);
 }
 
-/** A page of the game site, with "/en" before it for English. */
 function heroChoices(): { id: string; name: string }[] {
   const language = currentLanguage();
   return playableHeroIds
