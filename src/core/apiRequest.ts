@@ -40,13 +40,49 @@ export function replyError(status: number, body: ApiReply): ApiError {
   return new ApiError(message, status, serverCode(body.code), field);
 }
 
-export async function readBody(response: Response): Promise<ApiReply> {
+async function readBody(response: Response): Promise<ApiReply> {
   try {
     const parsed: unknown = JSON.parse(await response.text());
     // Only a record is a reply; anything else reads as an empty one.
     return isPlainObject(parsed) ? parsed : {};
   } catch {
     return {};
+  }
+}
+
+/** A reply as it came: its HTTP status and its body read as a record. */
+export interface RawReply {
+  status: number;
+  ok: boolean;
+  body: ApiReply;
+}
+
+/** Sends one call and reads its body; rejects with the offline error when nothing came back. */
+export async function sendRequest(path: string, options: ApiRequestOptions = {}): Promise<RawReply> {
+  const auth = options.auth !== false;
+  const token = auth ? appState.session.token : '';
+  const hasBody = options.body !== undefined;
+  const headers: Record<string, string> = { Accept: 'application/json' };
+  if (hasBody) headers['Content-Type'] = 'application/json';
+  if (auth && token) headers.Authorization = `Bearer ${token}`;
+
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), options.timeoutMs ?? 10000);
+  try {
+    let response: Response;
+    try {
+      response = await httpFetch()(serverOrigin + path, {
+        method: options.method ?? (hasBody ? 'POST' : 'GET'),
+        headers,
+        body: hasBody ? JSON.stringify(options.body) : undefined,
+        signal: controller.signal,
+      });
+    } catch {
+      throw offlineError();
+    }
+    return { status: response.status, ok: response.ok, body: await readBody(response) };
+  } finally {
+    clearTimeout(timer);
   }
 }
 
@@ -58,32 +94,8 @@ export async function readBody(response: Response): Promise<ApiReply> {
 export async function apiRequest(path: string, options: ApiRequestOptions = {}): Promise<ApiReply> {
   const auth = options.auth !== false;
   const token = auth ? appState.session.token : '';
-  const hasBody = options.body !== undefined;
-  const headers: Record<string, string> = { Accept: 'application/json' };
-  if (hasBody) headers['Content-Type'] = 'application/json';
-  if (auth && token) headers.Authorization = `Bearer ${token}`;
-
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), options.timeoutMs ?? 10000);
-  let response: Response;
-  let body: ApiReply;
-  try {
-    try {
-      response = await httpFetch()(serverOrigin + path, {
-        method: options.method ?? (hasBody ? 'POST' : 'GET'),
-        headers,
-        body: hasBody ? JSON.stringify(options.body) : undefined,
-        signal: controller.signal,
-      });
-    } catch {
-      throw offlineError();
-    }
-    body = await readBody(response);
-  } finally {
-    clearTimeout(timer);
-  }
-
+  const reply = await sendRequest(path, options);
   if (auth && appState.session.token !== token) throw sessionChangedError();
-  if (!response.ok || body.ok === false) throw replyError(response.status, body);
-  return body;
+  if (!reply.ok || reply.body.ok === false) throw replyError(reply.status, reply.body);
+  return reply.body;
 }

@@ -1,10 +1,8 @@
 // The inbox's two calls to the game server: the fetch and the read sync. Failures are silent:
 // the inbox keeps its last content and the next poll tries again.
 import { Emitter } from '../../content/emitter';
-import { readBody } from '../../core/apiRequest';
+import { sendRequest } from '../../core/apiRequest';
 import { appState } from '../../core/appState';
-import { serverOrigin } from '../../core/buildSettings';
-import { httpFetch } from '../../core/httpClient';
 import { currentLanguage } from '../../core/language';
 import { visibleInboxItems } from './inboxCounts';
 import { sanitizeInboxItems, sanitizePersonalRewards } from './inboxSanitize';
@@ -34,24 +32,16 @@ export async function notificationRequest(
   path: string,
   options: { method?: string; body?: Record<string, unknown>; auth?: boolean } = {},
 ): Promise<NotificationReply | null> {
-  const headers: Record<string, string> = { Accept: 'application/json' };
-  if (options.body !== undefined) headers['Content-Type'] = 'application/json';
-  const token = appState.session.token;
-  if (options.auth && token) headers.Authorization = `Bearer ${token}`;
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), requestTimeoutMs);
   try {
-    const response = await httpFetch()(serverOrigin + path, {
+    const reply = await sendRequest(path, {
       method: options.method ?? 'GET',
-      headers,
-      body: options.body === undefined ? undefined : JSON.stringify(options.body),
-      signal: controller.signal,
+      body: options.body,
+      auth: options.auth === true,
+      timeoutMs: requestTimeoutMs,
     });
-    return { status: response.status, data: await readBody(response) };
+    return { status: reply.status, data: reply.body };
   } catch {
     return null;
-  } finally {
-    clearTimeout(timer);
   }
 }
 
