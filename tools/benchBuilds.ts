@@ -112,16 +112,10 @@ export async function buildTable(
     await page.goto(url);
     await page.waitForSelector(home, { timeout: loadTimeoutMs });
     // First visits fetch the chunks; the shop is left open for the tab rounds.
-    await tapFor(page, homeButton('boxes'), '[data-screen="boxes"]');
-    await tapFor(page, back, home);
-    await tapFor(page, homeButton('levels'), '[data-screen="levels"]');
-    await tapFor(page, back, home);
-    await tapFor(page, homeButton('pass'), '[data-screen="pass"]');
-    await tapFor(page, back, home);
-    await tapFor(page, homeButton('modes'), '[data-screen="modes"]');
-    await tapFor(page, back, home);
-    await tapFor(page, homeButton('settings'), '[data-screen="settings"]');
-    await tapFor(page, back, home);
+    for (const target of targets.filter((t) => t.from.button === back)) {
+      await tapFor(page, target.button, target.shown);
+      await tapFor(page, back, home);
+    }
     await tapFor(page, homeButton('shop'), '[data-screen="shop"]');
     for (const target of targets) {
       const times: number[] = [];
