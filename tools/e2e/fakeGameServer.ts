@@ -84,6 +84,10 @@ const refuse = (status: number, error: string, code: string, field?: string): Re
 const unavailable = (): Reply => refuse(503, 'Serwer chwilowo niedostępny.', 'unavailable');
 const unauthorized = (): Reply => refuse(401, 'Sesja wygasła.', 'unauthorized');
 
+function queryParam(url: string, name: string): string | null {
+  return new URLSearchParams(url.split('?')[1] ?? '').get(name);
+}
+
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
@@ -158,7 +162,7 @@ export class FakeGameRules {
   private recentMatches(url: string): Reply {
     const reply = this.state.recentMatches;
     if (!reply) return unavailable();
-    const take = Number(new URLSearchParams(url.split('?')[1] ?? '').get('take') ?? 10);
+    const take = Number(queryParam(url, 'take') ?? 10);
     const limit = Number.isInteger(take) && take > 0 ? Math.min(take, 50) : 10;
     return ok({ ...reply, ...(Array.isArray(reply.matches) ? { matches: reply.matches.slice(0, limit) } : {}) });
   }
@@ -167,7 +171,7 @@ export class FakeGameRules {
   private notifications(route: string, url: string, signedIn: boolean, body: Record<string, unknown>): Reply {
     const inbox = this.state.notifications;
     if (inbox.down) return unavailable();
-    const locale = new URLSearchParams(url.split('?')[1] ?? '').get('locale') ?? '';
+    const locale = queryParam(url, 'locale') ?? '';
     const items = Object.hasOwn(this.state.notificationsByLocale, locale)
       ? this.state.notificationsByLocale[locale]
       : inbox.items;
