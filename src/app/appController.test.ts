@@ -228,7 +228,10 @@ describe('init', () => {
 });
 
 describe('the live refresh', () => {
-  const liveCalls = () => requests.filter((path) => path !== '/play/health').map((path) => path.replace(/\?.*/, ''));
+  // Only the live refresh's own routes: the inbox poll starts when its chunk has loaded, which a slow
+  // machine can see land inside the waited time.
+  const liveRoutes = new Set(['/api/v1/live', '/api/v1/config', '/api/v1/content']);
+  const liveCalls = () => requests.map((path) => path.replace(/\?.*/, '')).filter((path) => liveRoutes.has(path));
 
   it('counts a server without revisions as "legacy" and does not reload it', async () => {
     server.revision = null;
