@@ -59,6 +59,10 @@ export function launchBrowser(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      // 2D canvases in software: a floor picture drawn on a SwiftShader canvas took a second to copy
+      // into its WebGL texture, and the arena sweeps copy one for every map.
+      '--disable-accelerated-2d-canvas',
+      ...(process.env.E2E_FLAGS ? process.env.E2E_FLAGS.split(' ') : []),
     ],
   });
 }
