@@ -18,6 +18,7 @@ import { makeViewport, type ViewportListener } from '../heroes/viewport';
 import { VirtualClock } from '../match/headless/virtualClock';
 import type { MatchSession } from '../match/matchSession';
 import { AppController, partyErrorText } from './appController';
+import type { QueueStatus } from './appTypes';
 import type * as preload from './heroPreload';
 import { recordingRenderer, type RecordingRenderer } from './rendererStandIn.testing';
 import type * as routes from './screenRoutes';
@@ -502,7 +503,8 @@ describe('the party connection', () => {
     const play = vi.spyOn(app, 'play').mockImplementation(() => undefined);
     Object.defineProperty(app.party, 'isLeader', { get: () => leader });
     app.session = session;
-    app.party.queued.emit({ mode });
+    // A peer's message seen before any check: the controller must not trust its mode either.
+    app.party.queued.emit({ mode } as unknown as QueueStatus);
     expect(play.mock.calls).toEqual(
       follows ? [[{ mode: 'rush', practice: false, hero: 'axel', shared: 'member' }]] : [],
     );

@@ -13,7 +13,7 @@ import type { TutorialCard } from '../match/tutorialCard';
 import type { LobbyFraming } from '../render/lobbyCamera';
 import type { LobbyGear } from '../render/lobbyHeroes';
 import type { ResultEnd } from '../screens/hub/resultScreen';
-import type { MatchEndMessage, RewardsMessage } from '../simulation/serverMessages';
+import type { MatchEndMessage, QueueStatusMessage, RewardsMessage } from '../simulation/serverMessages';
 import type { MatchTransport } from '../simulation/transport/matchTransport';
 import type { FrameSource, SocketFactory, TimerSource } from '../simulation/transport/platformSources';
 
@@ -65,32 +65,121 @@ export interface ShownLobby {
   companion: string;
 }
 
+/** A friend's or member's whereabouts; a player missing from the presence map counts as "offline". */
+export type PresenceStatus = 'online' | 'queue' | 'match' | 'party' | 'offline';
+
+export interface Presence {
+  s: PresenceStatus;
+  /** The mode id, only with "queue" or "match". */
+  m?: string;
+}
+
+export interface PartyMember {
+  id: string;
+  name: string;
+  /** A known hero id, or "?" for one this build does not know. */
+  hero: string;
+  /** "default" for none. */
+  skin: string;
+  /** Empty for none. */
+  armor: string;
+  level: number;
+  ready: boolean;
+  /** False while the member's connection is gone. */
+  online: boolean;
+  status: PresenceStatus;
+}
+
+/** The party as the server last sent it; the client holds one only while its code is non-empty. */
 export interface PartyState {
   code: string;
   leader: string;
-  members?: readonly { id: string; name: string }[];
-  max?: number;
+  members: readonly PartyMember[];
+  /** Member capacity, 1-10. */
+  max: number;
+  /** The mode the leader chose, when one. */
   mode?: string;
-  searching?: boolean;
+  /** True while the party is in the queue. */
+  searching: boolean;
+}
+
+export interface PartyInvite {
+  code: string;
+  from: { id: string; name: string; level: number };
+  mode?: string;
+  /** Arrival, wall-clock ms. */
+  at: number;
+  /** As the server sent it, seconds. */
+  ttl: number;
+}
+
+/** The server's queue message as the party client passes it on, with whatever else the server sent. */
+export type QueueStatus = QueueStatusMessage & Readonly<Record<string, unknown>>;
+
+export interface PartyError {
+  code: string;
+  msg: string;
+}
+
+export interface PartyNotice {
+  code: 'party_kicked' | 'invite_declined';
+  name: string;
+}
+
+export interface PartyChatLine {
+  /** The sender's player id. */
+  from: string;
+  /** A quick chat index, 0-7. */
+  m: number;
 }
 
 /** The lobby and party connection as the controller and screens use it. */
 export interface PartyClientPort {
+  /** The current account's party; null when in none. */
   readonly state: PartyState | null;
+  /** Friends' presence by player id. */
+  readonly presence: ReadonlyMap<string, Presence>;
+  /** The friends message's `limited` ("unavailable": the friends list is offline), else null. */
+  readonly friendsLimited: string | null;
+  /** In a party of the current account. */
   readonly active: boolean;
   readonly isLeader: boolean;
+  /** Own player id from the last welcome; empty while not welcomed. */
+  readonly me: string;
   readonly identityChanged: Emitter<void>;
   readonly changed: Emitter<PartyState | null>;
-  readonly errors: Emitter<{ code: string; msg: string }>;
-  readonly queued: Emitter<Record<string, unknown>>;
+  readonly errors: Emitter<PartyError>;
+  readonly queued: Emitter<QueueStatus>;
+  readonly presenceChanged: Emitter<void>;
+  readonly invited: Emitter<PartyInvite>;
+  readonly rejoinOffer: Emitter<RejoinOffer>;
+  readonly partyChat: Emitter<PartyChatLine>;
+  readonly notices: Emitter<PartyNotice>;
   /** True while the signed-in player's lobby socket is up; a solo online match then shares it. */
   readonly lobbyUp: boolean;
+  /** Keeps the lobby open while `accountKey` (the session token) is non-empty; later calls do nothing. */
+  startLobby(accountKey: () => string): void;
   syncIdentity(): void;
   syncLoadout(): void;
   /** The party's lease on its shared match socket, or null. */
   shared(): MatchTransport | null;
   /** A lease on the lobby socket for a solo online match, or null. */
   lobbyShared(): MatchTransport | null;
+  create(): void;
+  /** Sends nothing for a code that is not six letters and digits once cleaned: `errors` "party_not_found". */
+  join(code: string): void;
+  leave(): void;
+  setReady(ready: boolean): void;
+  setMode(mode: string): void;
+  kick(playerId: string): void;
+  promote(playerId: string): void;
+  invite(playerId: string): void;
+  /** A quick chat index, 0-7. */
+  sendChat(index: number): void;
+  answerInvite(code: string, accept: boolean): void;
+  refreshFriends(): void;
+  /** Gives up the running match the server offered back. */
+  leaveRunningMatch(): void;
   /** The running match the server offered to take up again, while it is at most 600 s old. */
   openRejoinOffer(): RejoinOffer | null;
   clearRejoinOffer(): void;

@@ -18,7 +18,7 @@ import type { TransportState } from '../simulation/transport/transportState';
 import type { PartyClientPort, PartyState, PlayOptions, RejoinOffer } from './appTypes';
 import * as laterParts from './laterParts';
 import { loadMatchCode } from './matchStart';
-import { partyDouble } from './partyDouble.testing';
+import { partyDouble, partyStateOf } from './partyDouble.testing';
 import { routingDouble, type RoutingDouble } from './routingDouble.testing';
 
 const seen = vi.hoisted(() => ({
@@ -103,7 +103,7 @@ class LeaseDouble implements MatchTransport {
   }
 }
 
-const inParty: PartyState = { code: 'P1', leader: 'lead' };
+const inParty: PartyState = partyStateOf({ code: 'P1', leader: 'lead' });
 const leaderParty = (overrides: Partial<PartyClientPort> = {}) =>
   partyDouble(inParty, { isLeader: true, ...overrides });
 

@@ -1,31 +1,48 @@
 import { Emitter } from '../content/emitter';
 import type { Loadout } from '../content/loadout';
 import type { MatchTransport } from '../simulation/transport/matchTransport';
-import type { HelloInfo, PartyClientPort, PartyState, RejoinOffer } from './appTypes';
+import type { SocketFactory, TimerSource } from '../simulation/transport/platformSources';
+import type {
+  HelloInfo,
+  PartyChatLine,
+  PartyClientPort,
+  PartyError,
+  PartyInvite,
+  PartyNotice,
+  PartyState,
+  Presence,
+  QueueStatus,
+  RejoinOffer,
+} from './appTypes';
 
-/**
- * The lobby and party connection until its socket client lands: never connected and never in a
- * party, so its events stay silent and the app behaves as for a player without one.
- */
+/** Where the client reaches sockets, time and the page; the platform's own by default, fakes in tests. */
+export interface PartyClientSources {
+  sockets?: SocketFactory;
+  timers?: TimerSource;
+  /** The page whose visibility pauses the lobby; none under Node. */
+  doc?: Pick<Document, 'hidden' | 'addEventListener'> | null;
+}
+
+/** The lobby and party connection: one long-lived socket while a signed-in player uses the app. */
 export class PartyClient implements PartyClientPort {
-  readonly state: PartyState | null = null;
-  /** Friends' presence by player id; none without a lobby. */
-  readonly presence = new Map<string, Record<string, unknown>>();
-  readonly friendsLimited: string | null = null;
+  state: PartyState | null = null;
+  readonly presence = new Map<string, Presence>();
+  friendsLimited: string | null = null;
   readonly identityChanged = new Emitter<void>();
   readonly changed = new Emitter<PartyState | null>();
-  readonly queued = new Emitter<Record<string, unknown>>();
-  readonly errors = new Emitter<{ code: string; msg: string }>();
+  readonly queued = new Emitter<QueueStatus>();
+  readonly errors = new Emitter<PartyError>();
   readonly presenceChanged = new Emitter<void>();
-  readonly invited = new Emitter<Record<string, unknown>>();
+  readonly invited = new Emitter<PartyInvite>();
   readonly rejoinOffer = new Emitter<RejoinOffer>();
-  readonly partyChat = new Emitter<{ from: string; m: string }>();
-  readonly notices = new Emitter<{ code: string; name: string }>();
+  readonly partyChat = new Emitter<PartyChatLine>();
+  readonly notices = new Emitter<PartyNotice>();
 
   constructor(
     readonly url: string,
     readonly hello: () => HelloInfo,
     readonly loadout: () => Loadout,
+    readonly sources: PartyClientSources = {},
   ) {}
 
   get active(): boolean {
@@ -36,10 +53,17 @@ export class PartyClient implements PartyClientPort {
     return false;
   }
 
-  /** No lobby socket yet, so a solo online match opens its own. */
+  get me(): string {
+    return '';
+  }
+
   get lobbyUp(): boolean {
     return false;
   }
+
+  startLobby(_accountKey: () => string): void {}
+
+  syncIdentity(): void {}
 
   shared(): MatchTransport | null {
     return null;
@@ -49,16 +73,35 @@ export class PartyClient implements PartyClientPort {
     return null;
   }
 
+  create(): void {}
+
+  join(_code: string): void {}
+
+  leave(): void {}
+
+  syncLoadout(): void {}
+
+  setReady(_ready: boolean): void {}
+
+  setMode(_mode: string): void {}
+
+  kick(_playerId: string): void {}
+
+  promote(_playerId: string): void {}
+
+  invite(_playerId: string): void {}
+
+  sendChat(_index: number): void {}
+
+  answerInvite(_code: string, _accept: boolean): void {}
+
+  refreshFriends(): void {}
+
+  leaveRunningMatch(): void {}
+
   openRejoinOffer(): RejoinOffer | null {
     return null;
   }
 
   clearRejoinOffer(): void {}
-
-  /** Keeps the lobby open for a signed-in player; there is no lobby yet. */
-  startLobby(_accountKey: () => string): void {}
-
-  syncIdentity(): void {}
-
-  syncLoadout(): void {}
 }

@@ -1,6 +1,6 @@
 import { defaultBalance } from '../../content/balance';
-import type { App, PartyState, ScreenParams } from '../../app/appTypes';
-import { partyDouble } from '../../app/partyDouble.testing';
+import type { App, ScreenParams } from '../../app/appTypes';
+import { partyDouble, type PartyStateSketch } from '../../app/partyDouble.testing';
 import { recordingRenderer, type RecordingRenderer } from '../../app/rendererStandIn.testing';
 
 export interface HomeAppDouble extends App {
@@ -10,7 +10,7 @@ export interface HomeAppDouble extends App {
 }
 
 /** An `App` for screen tests: a recording renderer, a party in the given state, every call recorded. */
-export function homeAppDouble(options: { party?: PartyState | null } = {}): HomeAppDouble {
+export function homeAppDouble(options: { party?: PartyStateSketch | null } = {}): HomeAppDouble {
   const asked: { call: string; args: unknown[] }[] = [];
   const record =
     (call: string) =>
