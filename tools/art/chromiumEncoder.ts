@@ -21,7 +21,7 @@ const encodeInPage = `async ({ width, height, base64, type, quality }) => {
 let shared: Promise<Browser> | null = null;
 
 function encoderBrowser(): Promise<Browser> {
-  shared ??= launchBrowser().catch((error: unknown) => {
+  shared ??= launchBrowser({ gpuCanvas: true }).catch((error: unknown) => {
     shared = null;
     throw error;
   });

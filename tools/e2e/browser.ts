@@ -47,7 +47,15 @@ export async function startGameServer(
   return { server, url: `http://127.0.0.1:${address.port}/` };
 }
 
-export function launchBrowser(): Promise<Browser> {
+export interface LaunchOptions {
+  /**
+   * 2D canvases on SwiftShader as chromium draws them by default. The packaged pictures were
+   * encoded that way and must come out byte for byte the same; pages are faster without it.
+   */
+  gpuCanvas?: boolean;
+}
+
+export function launchBrowser(options: LaunchOptions = {}): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
     args: [
@@ -61,8 +69,7 @@ export function launchBrowser(): Promise<Browser> {
       '--disable-sync',
       // 2D canvases in software: a floor picture drawn on a SwiftShader canvas took a second to copy
       // into its WebGL texture, and the arena sweeps copy one for every map.
-      '--disable-accelerated-2d-canvas',
-      ...(process.env.E2E_FLAGS ? process.env.E2E_FLAGS.split(' ') : []),
+      ...(options.gpuCanvas ? [] : ['--disable-accelerated-2d-canvas']),
     ],
   });
 }
