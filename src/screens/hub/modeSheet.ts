@@ -72,12 +72,14 @@ export function ModeSheet(app: App, modeId: string, now = Date.now()): HTMLEleme
           </div>
           <h3>${name}</h3>
           <p class="ms-rules">${rulesText(mode)}</p>
+          <div class="ms-maps">
+            <p class="ms-label">${maps.label}</p>
+            <ul class="ms-tiles">
+              ${maps.maps.map(tileHtml)}
+            </ul>
+          </div>
         </div>
         <div class="ms-play">
-          <p class="ms-label">${maps.label}</p>
-          <ul class="ms-tiles">
-            ${maps.maps.map(tileHtml)}
-          </ul>
           <p class="ms-label">${translate('botMatch')}</p>
           <div class="ms-bots">
             <div class="ms-seg" role="group" aria-label="${translate('botMatch')}">${segmentHtml(difficulty)}</div>
