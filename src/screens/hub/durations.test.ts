@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatCountdown, formatShortDuration } from './durations';
+import { formatClock, formatCountdown, formatShortDuration } from './durations';
 
 const minute = 60_000;
 const hour = 60 * minute;
@@ -21,5 +21,16 @@ describe('durations', () => {
   ])('%d ms reads %j and %j', (ms, countdown, short) => {
     expect(formatCountdown(ms)).toBe(countdown);
     expect(formatShortDuration(ms)).toBe(short);
+  });
+
+  it.each([
+    [0, '0:00'],
+    [9.9, '0:09'],
+    [75, '1:15'],
+    [600, '10:00'],
+    [-3, '0:00'],
+    [Number.NaN, '0:00'],
+  ])('%d s reads %j on the clock', (sec, clock) => {
+    expect(formatClock(sec)).toBe(clock);
   });
 });

@@ -21,3 +21,9 @@ export function formatShortDuration(ms: number): string {
   if (minutes >= 60) return `${Math.floor(minutes / 60)} h`;
   return `${minutes} min`;
 }
+
+/** "m:ss" of whole seconds, never below 0: the party's search and match clocks. */
+export function formatClock(sec: number): string {
+  const whole = Number.isFinite(sec) ? Math.max(0, Math.floor(sec)) : 0;
+  return `${Math.floor(whole / 60)}:${String(whole % 60).padStart(2, '0')}`;
+}

@@ -1,0 +1,182 @@
+import type { App } from '../../app/appTypes';
+import { appState } from '../../core/appState';
+import { icon } from '../../core/icons';
+import { html, type SafeHtml } from '../../core/safeHtml';
+import { friendsCache } from './friendsApi';
+import type { FriendPlayer, FriendRequest, FriendsReply } from './friendsReply';
+import { friendHeroColor, friendPortraitHtml, partyCardHtml, when } from './partyCard';
+import { canInvite, presenceClass, presenceOf, presenceText } from './partyPresence';
+import { partyText } from './partyTexts';
+
+/**
+ * One player's row: portrait, name and tag, the presence label (found again by its friend id when
+ * presence changes) and level, then the given buttons.
+ */
+export function friendRowHtml(app: App, friend: FriendPlayer, actions: SafeHtml | null, presence = true): SafeHtml {
+  const status = presenceOf(app, friend.id);
+  return html`<li class="fs-friend" style="--hero: ${friendHeroColor(friend.hero)}">
+    <span class="fs-portrait small">${friendPortraitHtml(friend.hero)}</span>
+    <div class="fs-who">
+      <p class="fs-name">
+        <b>${friend.name}</b> ${friend.tag ? html`<span class="fs-tag">#${friend.tag}</span>` : null}
+      </p>
+      <p class="fs-line">
+        ${presence ? html`<span class="fs-presence ${presenceClass(status.s)}" data-presence="${friend.id}">${presenceText(status)}</span> · ` : null}<span
+          >${partyText('levelShort', { n: friend.level })}</span
+        >
+      </p>
+    </div>
+    ${actions ? html`<span class="fs-row-actions">${actions}</span>` : null}
+  </li>`;
+}
+
+function requestRowsHtml(app: App, requests: readonly FriendRequest[], buttons: (id: string) => SafeHtml): SafeHtml {
+  return html`<ul class="fs-list">
+    ${requests.map((request) => friendRowHtml(app, request.player, buttons(request.id), false))}
+  </ul>`;
+}
+
+function friendActionsHtml(app: App, friend: FriendPlayer): SafeHtml {
+  return html`<button
+      type="button"
+      class="btn btn-blue fs-invite"
+      data-act="invite"
+      data-id="${friend.id}"
+      data-name="${friend.name}"
+      ${when(!canInvite(app, friend.id), 'disabled')}
+    >
+      ${partyText('invite')}
+    </button>
+    <button
+      type="button"
+      class="btn btn-glass btn-icon"
+      data-act="friend-menu"
+      data-id="${friend.id}"
+      data-name="${friend.name}"
+      aria-label="${partyText('remove')}"
+      title="${partyText('remove')}"
+    >
+      ${icon('trash')}
+    </button>`;
+}
+
+/** Friends who are about first, each group by name. */
+export function sortedFriends(app: App, friends: readonly FriendPlayer[]): FriendPlayer[] {
+  const away = (friend: FriendPlayer) => (presenceOf(app, friend.id).s === 'offline' ? 1 : 0);
+  return [...friends].sort((a, b) => away(a) - away(b) || a.name.localeCompare(b.name));
+}
+
+function addFormHtml(): SafeHtml {
+  const own = appState.session.tag.replace(/^#/, '');
+  return html`<form class="fs-add" data-form="add" autocomplete="off">
+    <label for="fs-tag">${partyText('addTitle')}</label>
+    <div class="fs-inline">
+      <input
+        id="fs-tag"
+        name="tag"
+        maxlength="12"
+        autocomplete="off"
+        autocapitalize="characters"
+        spellcheck="false"
+        placeholder="${partyText('tagPlaceholder')}"
+        value="${friendsCache.tag}"
+      />
+      <button type="submit" class="btn btn-blue">${partyText('add')}</button>
+    </div>
+    <p class="fs-note">${partyText('tagHelp')}${own ? html` ${partyText('yourTag', { tag: own })}` : null}</p>
+  </form>`;
+}
+
+function recentHtml(app: App, reply: FriendsReply): SafeHtml {
+  const rows = reply.recent.map((player) =>
+    friendRowHtml(
+      app,
+      player,
+      html`<span class="fs-together">${partyText('recentTogether', { n: player.together })}</span>
+        <button type="button" class="btn btn-glass" data-act="add-recent" data-tag="${player.tag}">
+          ${partyText('add')}
+        </button>`,
+      false,
+    ),
+  );
+  return html`<section class="fs-card panel" data-section="recent">
+    <h3 class="fs-title">${partyText('recentTitle')}</h3>
+    ${
+      rows.length > 0
+        ? html`<ul class="fs-list">
+            ${rows}
+          </ul>`
+        : html`<p class="fs-note">${partyText('recentEmpty')}</p>`
+    }
+  </section>`;
+}
+
+function friendListHtml(app: App, reply: FriendsReply): SafeHtml {
+  const count = reply.limit > 0 ? `${reply.friends.length}/${reply.limit}` : String(reply.friends.length);
+  return html`<h3 class="fs-title">${partyText('friendsTitle')} <span class="fs-count">${count}</span></h3>
+    ${app.party.friendsLimited === 'unavailable' ? html`<p class="fs-warn" role="status">${partyText('offline')}</p>` : null}
+    ${
+      reply.incoming.length > 0
+        ? html`<h4 class="fs-sub">${partyText('incomingTitle')}</h4>
+            ${requestRowsHtml(
+              app,
+              reply.incoming,
+              (id) =>
+                html`<button type="button" class="btn btn-glass" data-act="decline" data-id="${id}">
+                    ${partyText('decline')}
+                  </button>
+                  <button type="button" class="btn btn-blue" data-act="accept" data-id="${id}">
+                    ${partyText('accept')}
+                  </button>`,
+            )}`
+        : null
+    }
+    ${
+      reply.friends.length > 0
+        ? html`<ul class="fs-list">
+            ${sortedFriends(app, reply.friends).map((friend) => friendRowHtml(app, friend, friendActionsHtml(app, friend)))}
+          </ul>`
+        : html`<p class="fs-note">${partyText('friendsEmpty')}</p>`
+    }
+    ${
+      reply.outgoing.length > 0
+        ? html`<h4 class="fs-sub">${partyText('outgoingTitle')}</h4>
+            ${requestRowsHtml(app, reply.outgoing, (id) => html`<button type="button" class="btn btn-glass" data-act="cancel" data-id="${id}">${partyText('cancel')}</button>`)}`
+        : null
+    }
+    ${addFormHtml()}`;
+}
+
+/** The friends card and the recent players; for a guest only the way to sign in. */
+export function friendsSectionHtml(app: App): SafeHtml {
+  const card = (body: SafeHtml) => html`<section class="fs-card panel" data-section="friends">${body}</section>`;
+  if (!appState.session.token) {
+    return card(
+      html`<h3 class="fs-title">${partyText('friendsTitle')}</h3>
+        <p class="fs-lead">${partyText('guest')}</p>
+        <button type="button" class="btn btn-blue btn-wide" data-act="signin">${partyText('signIn')}</button>`,
+    );
+  }
+  const reply = friendsCache.reply;
+  if (!reply) {
+    if (!friendsCache.error) return card(html`<p class="fs-note fs-loading" role="status">${partyText('loading')}</p>`);
+    return card(
+      html`<p class="fs-warn" role="alert">${friendsCache.error || partyText('apiOffline')}</p>
+        <button type="button" class="btn btn-glass" data-act="reload">${partyText('retry')}</button>`,
+    );
+  }
+  if (!reply.allowed) {
+    return card(
+      html`<h3 class="fs-title">${partyText('friendsTitle')}</h3>
+        <p class="fs-lead">
+          ${reply.reason === 'child_guardian' ? partyText('restrictedChild') : partyText('restrictedConsent')}
+        </p>`,
+    );
+  }
+  return html`${card(friendListHtml(app, reply))}${recentHtml(app, reply)}`;
+}
+
+/** Everything below the header: the party card, then the friends. */
+export function friendsScreenSectionsHtml(app: App): SafeHtml {
+  return html`${partyCardHtml(app)}${friendsSectionHtml(app)}`;
+}
