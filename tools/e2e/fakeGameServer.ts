@@ -1,5 +1,9 @@
 import { randomBytes } from 'node:crypto';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { LobbyDirectory } from '../../src/simulation/transport/lobbyDirectory';
+import { LoopbackGameServer, type LoopbackGameServerOptions } from '../../src/simulation/transport/loopbackGameServer';
+import { childProfileOf, familyAnswer, type FakeChild, type FakeFamilyState } from './fakeFamily';
+import { FakeFriends, type FriendCard } from './fakeFriends';
 
 /** One request as the fake server saw it. */
 export interface SeenRequest {
@@ -51,6 +55,8 @@ export interface FakeServerState {
   notifications: { items: Record<string, unknown>[]; personal: unknown; pollAfterMs: unknown; down: boolean };
   /** Inbox items for one locale ("pl", "en") in place of `notifications.items`. */
   notificationsByLocale: Record<string, Record<string, unknown>[]>;
+  /** Families: each parent's children and a refusal that every family call answers with. */
+  family: FakeFamilyState;
 }
 
 export interface FakeGameServer {
@@ -64,7 +70,16 @@ export interface FakeGameServer {
   liveTokens(): string[];
   /** Signs a player in under a token of the caller's choosing, as if he had logged in before. */
   addSession(token: string, player: FakePlayer): void;
+  /** Friendships, requests, blocks and recent players; the socket side reads the same friendships. */
+  readonly friends: FakeFriends;
+  /** The game socket on the same port ("ws://127.0.0.1:<port>/play"), when the server was started with one. */
+  readonly game: LoopbackGameServer | null;
   close(): Promise<void>;
+}
+
+export interface FakeGameServerOptions {
+  /** Serve "/play" too, with these options; its accounts and friends are the REST side's. */
+  game?: Omit<LoopbackGameServerOptions, 'httpServer' | 'directory' | 'accounts' | 'friends'>;
 }
 
 // "*" would not cover the bearer header: the headers a page sends are listed one by one.
@@ -107,10 +122,21 @@ export class FakeGameRules {
     leaderboard: [],
     notifications: { items: [], personal: null, pollAfterMs: 300000, down: false },
     notificationsByLocale: {},
+    family: { children: {}, refusal: null },
   };
   private readonly redeemed = new Set<string>();
   private readonly accounts = new Map<string, FakeAccount>();
   readonly sessions = new Map<string, FakeAccount>();
+  readonly friends = new FakeFriends(() => this.friendCards());
+
+  /** The accounts by token and their friends, as the game socket sees them. */
+  readonly directory: LobbyDirectory = {
+    account: (token) => {
+      const account = this.sessions.get(token);
+      return account && { id: account.id, name: account.displayName, level: account.level };
+    },
+    friendsOf: (playerId) => this.friends.friendsOf(playerId),
+  };
 
   reply(method: string, url: string, authorization: string, body: Record<string, unknown>): Reply {
     const path = url.split('?')[0];
@@ -144,9 +170,23 @@ export class FakeGameRules {
     if (route === 'GET /api/v1/notifications' || route === 'POST /api/v1/notifications/read')
       return this.notifications(route, url, account !== undefined, body);
     if (route === 'GET /api/v1/me/matches') return account ? this.recentMatches(url) : unauthorized();
+    if (route === 'GET /api/v1/friends' || route === 'POST /api/v1/friends') {
+      if (!account) return unauthorized();
+      if (childProfileOf(this.state.family, account.id))
+        return method === 'GET'
+          ? ok({ allowed: false, reason: 'child_guardian' })
+          : refuse(403, 'Znajomych zatwierdza opiekun.', 'friends_restricted');
+      return method === 'GET' ? this.friends.answer(account.id) : this.friends.op(account.id, body);
+    }
+    if (route === 'GET /api/v1/family/child-session' || route === 'POST /api/v1/family/child-session') {
+      if (!account) return unauthorized();
+      return familyAnswer(this.state.family, account.id, method === 'GET' ? null : body, (child) =>
+        this.childSignIn(child),
+      );
+    }
     if (route === 'GET /api/v1/me' || route === 'GET /api/v1/economy' || route === 'POST /api/v1/economy') {
       if (!account) return unauthorized();
-      if (route === 'GET /api/v1/me') return ok({ player: player(account) });
+      if (route === 'GET /api/v1/me') return this.me(account);
       return route === 'POST /api/v1/economy'
         ? this.economyPost()
         : ok({ state: this.state.economy, clan: this.state.clan });
@@ -156,6 +196,36 @@ export class FakeGameRules {
 
   addSession(token: string, known: FakePlayer): void {
     this.sessions.set(token, { ...known, email: `${known.id}@example.com`, password: '' });
+  }
+
+  // A child's answer names the profile and its rules; without a profile the account is nobody's child.
+  private me(account: FakeAccount): Reply {
+    const child = childProfileOf(this.state.family, account.id);
+    if (!child) return ok({ player: player(account) });
+    return ok({
+      player: { ...player(account), ageMode: 'CHILD' },
+      managed: { nickname: child.nickname, family: child.family },
+    });
+  }
+
+  private childSignIn(child: FakeChild): { token: string; player: Record<string, unknown> } {
+    const token = randomBytes(24).toString('hex');
+    const account: FakeAccount = { ...child.player, email: `${child.player.id}@example.com`, password: '' };
+    this.sessions.set(token, account);
+    return { token, player: { ...player(account), ageMode: 'CHILD' } };
+  }
+
+  /** Every player the server knows: registered, or signed in by a test. */
+  private friendCards(): FriendCard[] {
+    const byId = new Map<string, FakeAccount>();
+    for (const account of [...this.accounts.values(), ...this.sessions.values()]) byId.set(account.id, account);
+    return [...byId.values()].map((account) => ({
+      id: account.id,
+      name: account.displayName,
+      tag: account.id.toUpperCase(),
+      hero: account.avatarHero,
+      level: account.level,
+    }));
   }
 
   // As the real server: the newest matches first, no more than `take` of them (10 unless asked).
@@ -286,8 +356,11 @@ export function corsHeaders(origin: string | undefined, allowed: ReadonlySet<str
   };
 }
 
-/** Starts the server on 127.0.0.1 and a free port. */
-export async function startFakeGameServer(): Promise<FakeGameServer> {
+/**
+ * Starts the server on 127.0.0.1 and a free port; with `game`, the same port also serves the game
+ * socket "/play", whose tokens and friends are this server's.
+ */
+export async function startFakeGameServer(options: FakeGameServerOptions = {}): Promise<FakeGameServer> {
   const rules = new FakeGameRules();
   const requests: SeenRequest[] = [];
   const origins = new Set<string>();
@@ -312,6 +385,9 @@ export async function startFakeGameServer(): Promise<FakeGameServer> {
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const address = server.address();
   if (!address || typeof address === 'string') throw new Error('fake game server has no port');
+  const game = options.game
+    ? await LoopbackGameServer.start({ ...options.game, httpServer: server, directory: rules.directory })
+    : null;
   return {
     origin: `http://127.0.0.1:${address.port}`,
     state: rules.state,
@@ -319,10 +395,14 @@ export async function startFakeGameServer(): Promise<FakeGameServer> {
     allowOrigin: (origin) => void origins.add(origin.replace(/\/+$/, '')),
     liveTokens: () => [...rules.sessions.keys()],
     addSession: (token, known) => rules.addSession(token, known),
-    close: () =>
-      new Promise<void>((resolve, reject) => {
+    friends: rules.friends,
+    game,
+    close: async () => {
+      await game?.close();
+      await new Promise<void>((resolve, reject) => {
         server.closeAllConnections();
         server.close((error) => (error ? reject(error) : resolve()));
-      }),
+      });
+    },
   };
 }
