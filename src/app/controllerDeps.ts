@@ -12,7 +12,8 @@ import { PartyClient } from './partyClient';
 export function browserControllerDeps(): ControllerDeps {
   return {
     createRenderer: (stage, settings) => new SceneRenderer(stage, settings),
-    createParty: (url, hello, loadout) => new PartyClient(url, hello, loadout),
+    // A build that names no server gets an empty address: its party client never dials.
+    createParty: (url, hello, loadout) => new PartyClient(isServerConfigured() ? url : '', hello, loadout),
     win: globalThis.window,
     doc: globalThis.document,
     timers: platformTimers,

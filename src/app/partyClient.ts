@@ -1,7 +1,9 @@
 import { Emitter } from '../content/emitter';
 import type { Loadout } from '../content/loadout';
-import type { MatchTransport } from '../simulation/transport/matchTransport';
-import type { SocketFactory, TimerSource } from '../simulation/transport/platformSources';
+import type { IncomingMessage, MatchTransport } from '../simulation/transport/matchTransport';
+import { platformTimers, type SocketFactory, type TimerSource } from '../simulation/transport/platformSources';
+import { SocketTransport } from '../simulation/transport/socketTransport';
+import { TransportLease } from '../simulation/transport/transportLease';
 import type {
   HelloInfo,
   PartyChatLine,
@@ -14,16 +16,72 @@ import type {
   QueueStatus,
   RejoinOffer,
 } from './appTypes';
+import {
+  isPartyCode,
+  normalisePartyCode,
+  readError,
+  readFriends,
+  readInvite,
+  readMatchOffer,
+  readNotice,
+  readPartyChat,
+  readPartyState,
+  readPresenceUpdate,
+  readQueued,
+  readRejoin,
+} from './partyMessages';
+
+/** Waits before the 1st, 2nd, ... reconnect of the lobby after its socket gave up; the last repeats. */
+export const lobbyRetryDelays: readonly number[] = Object.freeze([4000, 10000, 20000, 40000, 60000]);
+/** A running match is offered back for this long after the offer came. */
+export const rejoinOfferTtlSec = 600;
+const identityCheckMs = 4000;
+
+/** One lobby message out: its type and its fields. */
+type LobbyMessage = { readonly t: string; readonly [field: string]: unknown };
+
+/** Codes after which this account's lobby stays shut: retrying would be refused the same way. */
+const blockingCodes: ReadonlySet<string> = new Set([
+  'auth_required',
+  'account_suspended',
+  'update_required',
+  'replaced',
+]);
+/** Other codes the screens hear of; the rest belong to the match protocol. */
+const shownCodes: ReadonlySet<string> = new Set([
+  'profile_unavailable',
+  'fill_unavailable',
+  'auth_failed',
+  'auth_required',
+]);
+const shownPrefixes = ['party_', 'friend', 'invite_', 'family_'];
 
 /** Where the client reaches sockets, time and the page; the platform's own by default, fakes in tests. */
 export interface PartyClientSources {
   sockets?: SocketFactory;
   timers?: TimerSource;
   /** The page whose visibility pauses the lobby; none under Node. */
-  doc?: Pick<Document, 'hidden' | 'addEventListener'> | null;
+  doc?: PageVisibility | null;
 }
 
-/** The lobby and party connection: one long-lived socket while a signed-in player uses the app. */
+export interface PageVisibility {
+  readonly hidden: boolean;
+  addEventListener(type: 'visibilitychange', listener: () => void): void;
+}
+
+// One per opened socket: its callbacks act only while it is current, in the generation and for
+// the account it was opened under.
+interface Lobby {
+  readonly transport: SocketTransport;
+  readonly generation: number;
+  readonly key: string;
+}
+
+/**
+ * The lobby and party connection: one long-lived socket while a signed-in player uses the app,
+ * carrying the party, friends' presence, invites, notices and running matches offered back, and
+ * lent to a match session as a lease. An empty url is a build with no server: nothing ever dials.
+ */
 export class PartyClient implements PartyClientPort {
   state: PartyState | null = null;
   readonly presence = new Map<string, Presence>();
@@ -38,70 +96,397 @@ export class PartyClient implements PartyClientPort {
   readonly partyChat = new Emitter<PartyChatLine>();
   readonly notices = new Emitter<PartyNotice>();
 
+  private lobby: Lobby | null = null;
+  private playerId = '';
+  private code = '';
+  private pending: LobbyMessage[] = [];
+  private lobbyWanted = false;
+  private blockedKey = '';
+  private blockedReason = '';
+  private accountKey: () => string = () => '';
+  private identityKey = '';
+  private generation = 0;
+  private lobbyTimer: unknown = null;
+  private lobbyWatch: unknown = null;
+  private lobbyRetry = 0;
+  private visibilityBound = false;
+  private sessions = 0;
+  private pendingRejoin: RejoinOffer | null = null;
+  private pendingRejoinAt = 0;
+  private readonly timers: TimerSource;
+  private readonly doc: PageVisibility | null;
+
   constructor(
     readonly url: string,
     readonly hello: () => HelloInfo,
     readonly loadout: () => Loadout,
-    readonly sources: PartyClientSources = {},
-  ) {}
+    private readonly sources: PartyClientSources = {},
+  ) {
+    this.timers = sources.timers ?? platformTimers;
+    this.doc = sources.doc !== undefined ? sources.doc : (globalThis.document ?? null);
+  }
 
   get active(): boolean {
-    return false;
+    return this.accountKey() === this.identityKey && Boolean(this.state?.code);
   }
 
   get isLeader(): boolean {
-    return false;
+    return Boolean(this.state?.code) && this.playerId !== '' && this.state?.leader === this.playerId;
   }
 
   get me(): string {
-    return '';
+    return this.playerId;
   }
 
   get lobbyUp(): boolean {
-    return false;
+    this.syncIdentity();
+    return this.lobby !== null && this.lobby.transport.state === 'CONNECTED' && this.playerId !== '';
   }
 
-  startLobby(_accountKey: () => string): void {}
+  startLobby(accountKey: () => string): void {
+    if (this.lobbyWatch !== null) return;
+    this.accountKey = accountKey;
+    this.lobbyWatch = this.timers.setInterval(() => this.syncIdentity(), identityCheckMs);
+    if (!this.visibilityBound && this.doc) {
+      this.visibilityBound = true;
+      this.doc.addEventListener('visibilitychange', () => this.visibilityChanged());
+    }
+    this.syncIdentity();
+  }
 
-  syncIdentity(): void {}
+  syncIdentity(): void {
+    const key = this.accountKey();
+    if (key !== this.identityKey) {
+      this.identityKey = key;
+      this.generation += 1;
+      this.lobbyWanted = false;
+      this.cancelRetry();
+      this.sessions = 0;
+      this.close();
+      this.state = null;
+      this.code = '';
+      this.presence.clear();
+      this.friendsLimited = null;
+      this.pendingRejoin = null;
+      this.blockedKey = '';
+      this.blockedReason = '';
+      this.identityChanged.emit();
+      this.changed.emit(null);
+      this.presenceChanged.emit();
+    }
+    if (key !== '' && !this.lobbyWanted && key !== this.blockedKey && this.url !== '') {
+      this.lobbyWanted = true;
+      this.lobbyRetry = 0;
+      if (!this.hidden()) this.ensure();
+    }
+  }
 
   shared(): MatchTransport | null {
-    return null;
+    this.syncIdentity();
+    return this.lobby && this.active ? this.lease(this.lobby) : null;
   }
 
   lobbyShared(): MatchTransport | null {
-    return null;
+    return this.lobby && this.lobbyUp ? this.lease(this.lobby) : null;
   }
 
-  create(): void {}
+  create(): void {
+    this.request(() => ({ t: 'party', op: 'create', loadout: this.loadout() }));
+  }
 
-  join(_code: string): void {}
+  join(code: string): void {
+    const clean = normalisePartyCode(code);
+    if (!isPartyCode(clean)) {
+      this.errors.emit({ code: 'party_not_found', msg: '' });
+      return;
+    }
+    this.request(() => ({ t: 'party', op: 'join', code: clean, loadout: this.loadout() }));
+  }
 
-  leave(): void {}
+  leave(): void {
+    this.code = '';
+    const leave = { t: 'party', op: 'leave' };
+    if (this.welcomed()) this.send(leave);
+    else if (this.lobby && this.lobbyWanted) this.pending.push(leave);
+    this.state = null;
+    this.changed.emit(null);
+    if (!this.lobbyWanted) this.close();
+  }
 
-  syncLoadout(): void {}
+  syncLoadout(): void {
+    if (this.active) this.send({ t: 'party', op: 'loadout', loadout: this.loadout() });
+  }
 
-  setReady(_ready: boolean): void {}
+  setReady(ready: boolean): void {
+    if (this.active) this.send({ t: 'party', op: 'ready', ready });
+  }
 
-  setMode(_mode: string): void {}
+  setMode(mode: string): void {
+    if (this.isLeader) this.send({ t: 'party', op: 'mode', mode });
+  }
 
-  kick(_playerId: string): void {}
+  kick(playerId: string): void {
+    if (this.isLeader) this.send({ t: 'party', op: 'kick', target: playerId });
+  }
 
-  promote(_playerId: string): void {}
+  promote(playerId: string): void {
+    if (this.isLeader) this.send({ t: 'party', op: 'promote', target: playerId });
+  }
 
-  invite(_playerId: string): void {}
+  invite(playerId: string): void {
+    this.request(() => ({ t: 'party', op: 'invite', target: playerId, loadout: this.loadout() }));
+  }
 
-  sendChat(_index: number): void {}
+  sendChat(index: number): void {
+    if (this.active) this.send({ t: 'party', op: 'chat', m: index });
+  }
 
-  answerInvite(_code: string, _accept: boolean): void {}
+  answerInvite(code: string, accept: boolean): void {
+    this.request(() =>
+      accept ? { t: 'invite', op: 'accept', code, loadout: this.loadout() } : { t: 'invite', op: 'decline', code },
+    );
+  }
 
-  refreshFriends(): void {}
+  refreshFriends(): void {
+    if (this.lobby?.transport.state === 'CONNECTED') this.send({ t: 'friends', op: 'refresh' });
+  }
 
-  leaveRunningMatch(): void {}
+  leaveRunningMatch(): void {
+    this.pendingRejoin = null;
+    if (this.lobby?.transport.state === 'CONNECTED') this.send({ t: 'leave' });
+  }
 
   openRejoinOffer(): RejoinOffer | null {
-    return null;
+    const offer = this.pendingRejoin;
+    if (!offer) return null;
+    const elapsed = Math.max(0, Math.round((this.timers.wallMs() - this.pendingRejoinAt) / 1000));
+    if (elapsed > rejoinOfferTtlSec) {
+      this.pendingRejoin = null;
+      return null;
+    }
+    return { ...offer, sec: offer.sec + elapsed };
   }
 
-  clearRejoinOffer(): void {}
+  clearRejoinOffer(): void {
+    this.pendingRejoin = null;
+  }
+
+  private hidden(): boolean {
+    return this.doc?.hidden === true;
+  }
+
+  private welcomed(): boolean {
+    return this.lobby?.transport.state === 'CONNECTED' && this.playerId !== '';
+  }
+
+  /** A direct send, dropped by the socket when it is not open. */
+  private send(message: LobbyMessage): void {
+    this.lobby?.transport.send(message);
+  }
+
+  /** Sent at once when welcomed, else kept for the next welcome; a build with no server says offline. */
+  private request(message: () => LobbyMessage): void {
+    this.syncIdentity();
+    if (this.url === '') {
+      this.errors.emit({ code: 'offline', msg: '' });
+      return;
+    }
+    this.ensure();
+    if (this.welcomed()) this.send(message());
+    else this.pending.push(message());
+  }
+
+  private ensure(): void {
+    if (this.lobby || this.url === '') return;
+    const transport = new SocketTransport(
+      this.url,
+      { ...this.hello(), lobby: true },
+      { sockets: this.sources.sockets, timers: this.timers },
+    );
+    const lobby: Lobby = { transport, generation: this.generation, key: this.accountKey() };
+    this.lobby = lobby;
+    transport.onMessage((message) => {
+      if (this.lobby !== lobby || this.generation !== lobby.generation) return;
+      if (this.accountKey() !== lobby.key) this.syncIdentity();
+      else this.handle(message);
+    });
+    transport.onState((state) => {
+      if (this.lobby !== lobby || (state !== 'TIMED_OUT' && state !== 'SERVER_ERROR')) return;
+      // After the state's other listeners: a session on a lease, and the error passed on before it.
+      queueMicrotask(() => this.connectionLost(lobby));
+    });
+    transport.connect();
+  }
+
+  private lease(lobby: Lobby): TransportLease {
+    const generation = this.generation;
+    const key = this.accountKey();
+    this.sessions += 1;
+    return new TransportLease(
+      lobby.transport,
+      () => {
+        if (this.generation === generation) this.sessions = Math.max(0, this.sessions - 1);
+      },
+      () => this.lobby === lobby && this.generation === generation && this.accountKey() === key,
+    );
+  }
+
+  private handle(message: IncomingMessage): void {
+    switch (message.t) {
+      case 'welcome':
+        return this.welcome(message);
+      case 'match': {
+        const offer = this.sessions === 0 ? readMatchOffer(message) : undefined;
+        if (offer) this.offerRejoin(offer);
+        return;
+      }
+      case 'party': {
+        const state = readPartyState(message);
+        if (state === undefined) return;
+        this.state = state;
+        this.code = state?.code ?? '';
+        this.changed.emit(state);
+        if (!state && !this.lobbyWanted) this.close();
+        return;
+      }
+      case 'queue': {
+        const status = readQueued(message);
+        if (status && this.active) this.queued.emit(status);
+        return;
+      }
+      case 'friends': {
+        const friends = readFriends(message);
+        this.friendsLimited = friends.limited;
+        this.presence.clear();
+        for (const [id, presence] of friends.presence) this.presence.set(id, presence);
+        this.presenceChanged.emit();
+        return;
+      }
+      case 'presence': {
+        const update = readPresenceUpdate(message);
+        if (!update) return;
+        this.presence.set(update.id, update.presence);
+        this.presenceChanged.emit();
+        return;
+      }
+      case 'invite': {
+        const invite = readInvite(message, this.timers.wallMs());
+        if (invite) this.invited.emit(invite);
+        return;
+      }
+      case 'pchat': {
+        const line = readPartyChat(message);
+        if (line) this.partyChat.emit(line);
+        return;
+      }
+      case 'notice': {
+        const notice = readNotice(message);
+        if (notice) this.notices.emit(notice);
+        return;
+      }
+      case 'error':
+        return this.serverError(message);
+    }
+  }
+
+  private welcome(message: IncomingMessage): void {
+    if (typeof message.playerId !== 'string' || message.playerId === '') return;
+    this.pendingRejoin = null;
+    this.playerId = message.playerId;
+    this.lobbyRetry = 0;
+    if (this.pending.length > 0) {
+      const waiting = this.pending;
+      this.pending = [];
+      for (const request of waiting) this.send(request);
+    } else if (this.code !== '') {
+      // The socket came back by itself while in a party: the server may have let us go meanwhile.
+      this.send({ t: 'party', op: 'join', code: this.code, loadout: this.loadout() });
+    }
+    const offer = message.rejoin === undefined ? undefined : readRejoin(message.rejoin);
+    if (!offer) return;
+    if (this.sessions > 0) this.send({ t: 'rejoin', match: offer.match });
+    else this.offerRejoin(offer);
+  }
+
+  private offerRejoin(offer: RejoinOffer): void {
+    this.pendingRejoin = offer;
+    this.pendingRejoinAt = this.timers.wallMs();
+    this.rejoinOffer.emit({ ...offer });
+  }
+
+  private serverError(message: IncomingMessage): void {
+    const error = readError(message);
+    if (!error) return;
+    const { code } = error;
+    if (blockingCodes.has(code) || (code === 'auth_failed' && this.playerId === '')) {
+      this.blockedKey = this.accountKey();
+      this.blockedReason = code;
+      this.lobbyWanted = false;
+      this.cancelRetry();
+    }
+    if (!shownCodes.has(code) && !shownPrefixes.some((prefix) => code.startsWith(prefix))) return;
+    if (code === 'party_not_found' || code === 'party_full') {
+      this.code = '';
+      if (!this.state && !this.lobbyWanted) this.close();
+    }
+    this.errors.emit(error);
+  }
+
+  /** The socket gave up its own reconnects, or the server refused it for good. */
+  private connectionLost(lobby: Lobby): void {
+    if (this.lobby !== lobby) return;
+    const wasActive = this.active;
+    const held = this.state !== null;
+    const unsent = this.pending.length > 0;
+    this.close();
+    this.presence.clear();
+    this.presenceChanged.emit();
+    if (wasActive || held || unsent) this.errors.emit({ code: 'offline', msg: '' });
+    if (wasActive || held) {
+      this.state = null;
+      this.code = '';
+      this.changed.emit(null);
+    }
+    if (this.lobbyWanted) this.scheduleLobbyRetry();
+  }
+
+  private scheduleLobbyRetry(): void {
+    this.cancelRetry();
+    const delay = lobbyRetryDelays[Math.min(this.lobbyRetry, lobbyRetryDelays.length - 1)];
+    this.lobbyRetry += 1;
+    this.lobbyTimer = this.timers.setTimeout(() => {
+      this.lobbyTimer = null;
+      this.syncIdentity();
+      if (!this.lobbyWanted || this.lobby) return;
+      // Hidden, the ladder steps on without dialling; becoming visible opens at once.
+      if (this.hidden()) this.scheduleLobbyRetry();
+      else this.ensure();
+    }, delay);
+  }
+
+  private cancelRetry(): void {
+    if (this.lobbyTimer !== null) this.timers.clearTimeout(this.lobbyTimer);
+    this.lobbyTimer = null;
+  }
+
+  private visibilityChanged(): void {
+    if (this.hidden()) return;
+    if (this.blockedReason === 'replaced') {
+      this.blockedKey = '';
+      this.blockedReason = '';
+    }
+    this.syncIdentity();
+    if (this.lobbyWanted && !this.lobby) {
+      this.cancelRetry();
+      this.ensure();
+    }
+  }
+
+  private close(): void {
+    const lobby = this.lobby;
+    this.lobby = null;
+    this.playerId = '';
+    this.pending = [];
+    lobby?.transport.close();
+  }
 }
