@@ -113,9 +113,11 @@ export class LoopbackGameServer {
     for (const peer of this.peers) if (peer.playerId === playerId) peer.socket.terminate();
   }
 
+  /** The newest room that seats the player: an older one he left may still run for his teammates. */
   roomOf(playerId: string): MatchRoom | undefined {
-    for (const room of this.rooms.values()) if (room.seats.has(playerId)) return room;
-    return undefined;
+    let newest: MatchRoom | undefined;
+    for (const room of this.rooms.values()) if (room.seats.has(playerId)) newest = room;
+    return newest;
   }
 
   close(): Promise<void> {

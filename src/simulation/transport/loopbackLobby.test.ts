@@ -250,6 +250,26 @@ describe('the loopback lobby', () => {
     expect(again.welcome.rejoin).toMatchObject({ match: starts[0].id, mode: 'arena' });
   });
 
+  it('a member who leaves a party match for one of his own is found in his new match', async () => {
+    const server = await startServer({ partyQueueMs: 0 });
+    const { ala, bob } = await partyOfTwo(server);
+    ala.send({ t: 'queue', mode: 'arena', loadout: {}, practice: false });
+    const first = await ala.next('match');
+    await bob.next('match', { id: first.id });
+    ala.send({ t: 'leave' });
+    ala.party('leave');
+    await ala.next('party', { code: '' });
+    ala.send({ t: 'queue', mode: 'crystal', loadout: {}, practice: true });
+    const second = await ala.next('match');
+    expect(server.roomOf('p-ala')?.id).toBe(second.id);
+    expect(server.roomOf('p-bob')?.id).toBe(first.id);
+    expect(await bob.next('presence', { id: 'p-ala', s: 'match', m: 'crystal' })).toBeDefined();
+    // Dropped from the new match, he is offered that one back.
+    ala.socket.terminate();
+    const back = await lobbyClient(server, { token: 'tok-ala' });
+    expect(back.welcome.rejoin).toMatchObject({ match: second.id, mode: 'crystal' });
+  });
+
   it('any member cancels the search; a member cannot queue for the party', async () => {
     const server = await startServer({ partyQueueMs: 5000 });
     const { ala, bob, code } = await partyOfTwo(server);
