@@ -28,14 +28,6 @@ export function searchOverlay(app: App, _status: Record<string, unknown>, _pract
   return el;
 }
 
-/** A child's play window: a text when a child may not play now; no child accounts yet. */
-export function childPlayBlock(): string | null {
-  return null;
-}
-
-/** The family banner of a parent's screen; no child sessions yet, so it shows nothing. */
-export function mountChildBanner(_root: HTMLElement): void {}
-
 /** The dialog offering a running match back; the stand-in party never offers one. */
 export function showRejoinOffer(_app: App, _offer: RejoinOffer): void {}
 

@@ -16,7 +16,11 @@ import { ownedItems } from '../screens/shop/ownedItems';
 import type { IncomingMessage, MatchTransport, OutgoingMessage } from '../simulation/transport/matchTransport';
 import type { TransportState } from '../simulation/transport/transportState';
 import type { PartyClientPort, PartyState, PlayOptions, RejoinOffer } from './appTypes';
+import * as childBlock from './childPlayBlock';
+import { childSessionKey } from './childRecord';
+import { childText } from './childText';
 import * as laterParts from './laterParts';
+import { familyMinuteOfDay } from './playWindow';
 import { loadMatchCode } from './matchStart';
 import { partyDouble, partyStateOf } from './partyDouble.testing';
 import { routingDouble, type RoutingDouble } from './routingDouble.testing';
@@ -363,12 +367,33 @@ describe('the start members', () => {
 
   it("a child's play window stops the start with its text, announcing nothing", () => {
     const key = oneItemUnannounced();
-    vi.spyOn(laterParts, 'childPlayBlock').mockReturnValue('Time for bed');
+    vi.spyOn(childBlock, 'childPlayBlock').mockReturnValue('Time for bed');
     homeWith();
     app.playPractice('arena');
     expect(markedToasts()).toEqual(['!Time for bed']);
     expect([app.session, app.lastPlay, app.current]).toEqual([null, null, 'home']);
     expect(unannounced()).toEqual([key]);
+  });
+
+  it('a signed-in child outside the play hours gets the hours refusal and no match', () => {
+    // Play hours that begin an hour from now in Warsaw and last an hour: now is outside them.
+    const clock = (minute: number) => {
+      const m = minute % 1440;
+      return `${String(Math.floor(m / 60)).padStart(2, '0')}:${String(m % 60).padStart(2, '0')}`;
+    };
+    const minute = familyMinuteOfDay(Date.now());
+    const family = { playFrom: clock(minute + 60), playTo: clock(minute + 120), dailyMinutes: 0, playedTodaySec: 0 };
+    Object.assign(appState.session, { token: 'child-token', playerId: 'kid-1' });
+    localStorage.setItem(childSessionKey, JSON.stringify({ playerId: 'kid-1', family, fetchedAt: Date.now() }));
+    try {
+      homeWith();
+      app.play({ mode: 'arena', practice: true, hero: 'axel' });
+      expect(markedToasts()).toEqual([`!${childText('blockedHours', { from: family.playFrom, to: family.playTo })}`]);
+      expect([app.session, app.lastPlay, app.current]).toEqual([null, null, 'home']);
+    } finally {
+      localStorage.removeItem(childSessionKey);
+      appState.session.playerId = '';
+    }
   });
 
   it('counts what is owned at the start as announced, so the result shows only new unlocks', () => {

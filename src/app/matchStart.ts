@@ -14,7 +14,8 @@ import type { MatchClient } from '../match/matchClient';
 import { announceOwnedItems } from '../screens/shop/collectionRecords';
 import type { BotDifficulty } from '../simulation/playerSlot';
 import type { ControllerCore, HelloInfo, PlayOptions, RejoinOffer } from './appTypes';
-import { childPlayBlock, showRejoinOffer } from './laterParts';
+import { childPlayBlock } from './childPlayBlock';
+import { showRejoinOffer } from './laterParts';
 import { setMatchOrientation } from './matchOrientation';
 import type * as MatchLaunch from './matchLaunch';
 

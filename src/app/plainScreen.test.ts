@@ -22,7 +22,7 @@ describe('screens that come later', () => {
     ['guide', {}, 'Player guide', 'Poradnik gracza'],
     ['safety', {}, 'Safety', 'Bezpieczeństwo'],
     ['inbox', {}, 'Notifications', 'Powiadomienia'],
-    ['childProfile', {}, 'Child profile', 'Profil dziecka'],
+    ['childProfile', {}, 'Play as child', 'Graj jako dziecko'],
     ['heroDetail', { hero: 'nova' }, 'NOVA', 'NOVA'],
     ['heroDetail', { hero: 'constructor' }, '', ''],
   ])('title %s %o in both languages', (id, params, en, pl) => {

@@ -16,7 +16,7 @@ const ownTitles: Readonly<Record<string, readonly [string, string]>> = {
   guide: ['Poradnik gracza', 'Player guide'],
   safety: ['Bezpieczeństwo', 'Safety'],
   inbox: ['Powiadomienia', 'Notifications'],
-  childProfile: ['Profil dziecka', 'Child profile'],
+  childProfile: ['Graj jako dziecko', 'Play as child'],
 };
 
 // A screen home opens carries the name of the button that opens it.

@@ -13,6 +13,8 @@ export interface ApiRequestOptions {
   auth?: boolean;
   /** Default 10000. */
   timeoutMs?: number;
+  /** Sent instead of the session's token, for a call made on another account's behalf. */
+  token?: string;
 }
 
 export type ApiReply = Record<string, unknown>;
@@ -60,7 +62,7 @@ export interface RawReply {
 /** Sends one call and reads its body; rejects with the offline error when nothing came back. */
 export async function sendRequest(path: string, options: ApiRequestOptions = {}): Promise<RawReply> {
   const auth = options.auth !== false;
-  const token = auth ? appState.session.token : '';
+  const token = auth ? (options.token ?? appState.session.token) : '';
   const hasBody = options.body !== undefined;
   const headers: Record<string, string> = { Accept: 'application/json' };
   if (hasBody) headers['Content-Type'] = 'application/json';

@@ -103,7 +103,8 @@ describe('the game page', () => {
       await shownScreen(page, id);
       expect(await page.locator(`${screen(id)} .screen-title`).textContent(), id).not.toBe('');
       await page.click(`${screen(id)} [data-act="back"]`);
-      await shownScreen(page, 'home');
+      // The child picker is opened from the profile and goes back there.
+      await shownScreen(page, id === 'childProfile' ? 'profile' : 'home');
     }
     await closeClean(watched);
   }, 60_000);

@@ -1,5 +1,5 @@
 import type { App } from '../../app/appTypes';
-import { mountChildBanner } from '../../app/laterParts';
+import { mountChildBanner } from '../../app/childBanner';
 import { heroCatalog, isHeroId } from '../../content/heroRoster';
 import { ownValue } from '../../content/records';
 import { appState, saveState } from '../../core/appState';
@@ -193,6 +193,6 @@ export function ProfileScreen(app: App): HTMLElement {
   });
   bindImageFallbacks(root);
   if (signedIn) void loadOnlineStats(root);
-  mountChildBanner(root);
+  mountChildBanner(app, root);
   return root;
 }
