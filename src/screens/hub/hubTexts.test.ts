@@ -14,6 +14,8 @@ describe('hub texts', () => {
     setLanguage('en');
     expect(hubText('placeOf', { n: 2, m: 6 })).toBe('place 2 of 6');
     expect(hubText('trophyTotal', { n: '<b>$&</b>' })).toBe('Trophies: <b>$&</b>');
+    // A value that looks like a placeholder is a name, not a slot to fill.
+    expect(hubText('placeOf', { n: '{m}', m: 6 })).toBe('place {m} of 6');
   });
 
   const polish = { a: 'Tylko {x} i {x}', b: 'Obie' };

@@ -73,10 +73,10 @@ export const hubTextsEn: Readonly<Partial<Record<HubTextKey, string>>> = {
 /** Every `{name}` of the text replaced by its value; the result is plain text, escaped where it is used. */
 export function fillText(text: string, values?: TextValues): string {
   if (!values) return text;
-  let out = text;
-  // split/join rather than replace(): values may hold "$&" and the like.
-  for (const [name, value] of Object.entries(values)) out = out.split(`{${name}}`).join(String(value));
-  return out;
+  // One pass with a replacer function: a value holding "$&" or another "{name}" (a player's name can) stays as it is.
+  return text.replace(/\{(\w+)\}/g, (whole, name: string) =>
+    Object.hasOwn(values, name) ? String(values[name]) : whole,
+  );
 }
 
 /**
