@@ -97,6 +97,30 @@ describe('shellBridge', () => {
     expect(remove).toHaveBeenCalledOnce();
   });
 
+  it('passes on the addresses the shell opens the app with, and its launch address', async () => {
+    let open: ((event?: { url?: unknown }) => void) | null = null;
+    const launches: unknown[] = [{ url: 'quorivant://join/AB12CD' }, {}, Promise.reject(new Error('no shell'))];
+    const App = {
+      addListener: (event: string, listener: (event?: { url?: unknown }) => void) => {
+        if (event === 'appUrlOpen') open = listener;
+        return { remove: () => undefined };
+      },
+      getLaunchUrl: () => launches.shift(),
+    };
+    const plugin = shellBridge(shellGlobal({ App }))!.app!()!;
+    const urls: string[] = [];
+    plugin.onUrlOpen!((url) => urls.push(url));
+    open!({ url: 'quorivant://dolacz/ZZ99ZZ' });
+    open!({ url: 42 });
+    open!();
+    expect(urls).toEqual(['quorivant://dolacz/ZZ99ZZ']);
+    expect([await plugin.launchUrl!(), await plugin.launchUrl!(), await plugin.launchUrl!()]).toEqual([
+      'quorivant://join/AB12CD',
+      null,
+      null,
+    ]);
+  });
+
   it('goes without the plugins the shell lacks', () => {
     const bridge = shellBridge(shellGlobal({}, false))!;
     expect(bridge.isNativePlatform()).toBe(false);

@@ -11,6 +11,8 @@ export interface FakeBridgeOptions {
   orientation?: boolean;
   /** Offers a wake lock; default true. */
   wakeLock?: boolean;
+  /** The address the app was started with; default none. */
+  launchUrl?: string;
 }
 
 export interface FakeWakeLock extends WakeLockHandle {
@@ -30,6 +32,8 @@ export interface FakeBridge extends NativeBridge {
   exits: number;
   /** Back listeners currently installed. */
   readonly backListeners: Set<() => void>;
+  /** Listeners of addresses the system opens the running app with. */
+  readonly urlListeners: Set<(url: string) => void>;
   /** `setMode` calls in order. */
   readonly modes: OrientationMode[];
   /** `setMode` calls still running (started, not answered). */
@@ -38,6 +42,8 @@ export interface FakeBridge extends NativeBridge {
   readonly lockRequests: PendingCall<WakeLockHandle>[];
   readonly locks: FakeWakeLock[];
   pressBack(): void;
+  /** The system opening the running app with an address. */
+  openAppUrl(url: string): void;
   /** Answers the oldest running `setMode`; a failure when `error` is given. */
   finishMode(error?: Error): void;
   /** Grants the oldest waiting wake lock request and returns the lock. */
@@ -73,6 +79,7 @@ export function fakeBridge(options: FakeBridgeOptions = {}): FakeBridge {
     opened: [],
     exits: 0,
     backListeners: new Set(),
+    urlListeners: new Set(),
     modes: [],
     runningModes: [],
     lockRequests: [],
@@ -89,6 +96,11 @@ export function fakeBridge(options: FakeBridgeOptions = {}): FakeBridge {
             exitApp() {
               fake.exits += 1;
             },
+            onUrlOpen(listener) {
+              fake.urlListeners.add(listener);
+              return () => fake.urlListeners.delete(listener);
+            },
+            launchUrl: () => Promise.resolve(options.launchUrl ?? null),
           }
         : null,
     orientation: () =>
@@ -109,6 +121,9 @@ export function fakeBridge(options: FakeBridgeOptions = {}): FakeBridge {
         : null,
     pressBack() {
       for (const listener of [...fake.backListeners]) listener();
+    },
+    openAppUrl(url) {
+      for (const listener of [...fake.urlListeners]) listener(url);
     },
     finishMode(error) {
       const call = fake.runningModes.shift();

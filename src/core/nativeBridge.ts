@@ -18,6 +18,10 @@ export interface AppPlugin {
   /** Returns the function that stops listening. */
   onBackButton(listener: () => void): () => void;
   exitApp(): void;
+  /** An address the system opened the app with while it runs (a party link); returns the stop function. */
+  onUrlOpen?(listener: (url: string) => void): () => void;
+  /** The address the app was started with, or null. */
+  launchUrl?(): Promise<string | null>;
 }
 
 export interface OrientationPlugin {
@@ -77,8 +81,12 @@ interface ShellListenerHandle {
 
 interface ShellPlugins {
   App?: {
-    addListener?: (event: string, listener: () => void) => ShellListenerHandle | Promise<ShellListenerHandle>;
+    addListener?: (
+      event: string,
+      listener: (event?: { url?: unknown }) => void,
+    ) => ShellListenerHandle | Promise<ShellListenerHandle>;
     exitApp?: () => unknown;
+    getLaunchUrl?: () => unknown;
   };
   QorOrientation?: { setMode?: (options: { mode: string }) => unknown };
   Browser?: { open?: (options: { url: string }) => unknown };
@@ -93,34 +101,53 @@ function ignoreRejection(result: unknown): void {
   if (result instanceof Promise) result.catch(() => undefined);
 }
 
+/** Listens to one event of the shell's app plugin; returns the function that stops listening. */
+function shellListener(
+  app: NonNullable<ShellPlugins['App']>,
+  event: string,
+  listener: (event?: { url?: unknown }) => void,
+): () => void {
+  let stopped = false;
+  let handle: ShellListenerHandle | null = null;
+  const settle = (h: ShellListenerHandle) => {
+    handle = h;
+    if (stopped) ignoreRejection(h.remove?.());
+  };
+  try {
+    const result = app.addListener?.(event, listener);
+    if (result instanceof Promise) result.then(settle, () => undefined);
+    else if (result) settle(result);
+  } catch {
+    // a shell without the event simply never sends it
+  }
+  return () => {
+    stopped = true;
+    if (handle) ignoreRejection(handle.remove?.());
+  };
+}
+
 function shellAppPlugin(plugins: ShellPlugins): AppPlugin | null {
   const app = plugins.App;
   if (typeof app?.addListener !== 'function') return null;
   return {
-    onBackButton(listener) {
-      let stopped = false;
-      let handle: ShellListenerHandle | null = null;
-      const settle = (h: ShellListenerHandle) => {
-        handle = h;
-        if (stopped) ignoreRejection(h.remove?.());
-      };
-      try {
-        const result = app.addListener?.('backButton', listener);
-        if (result instanceof Promise) result.then(settle, () => undefined);
-        else if (result) settle(result);
-      } catch {
-        // a shell without the event simply has no back button
-      }
-      return () => {
-        stopped = true;
-        if (handle) ignoreRejection(handle.remove?.());
-      };
-    },
+    onBackButton: (listener) => shellListener(app, 'backButton', () => listener()),
     exitApp() {
       try {
         ignoreRejection(app.exitApp?.());
       } catch {
         // nothing more to do when the shell cannot close
+      }
+    },
+    onUrlOpen: (listener) =>
+      shellListener(app, 'appUrlOpen', (event) => {
+        if (typeof event?.url === 'string' && event.url !== '') listener(event.url);
+      }),
+    async launchUrl() {
+      try {
+        const launched = (await app.getLaunchUrl?.()) as { url?: unknown } | undefined;
+        return typeof launched?.url === 'string' && launched.url !== '' ? launched.url : null;
+      } catch {
+        return null;
       }
     },
   };
