@@ -20,6 +20,7 @@ import type { MatchSession } from '../match/matchSession';
 import { AppController, partyErrorText } from './appController';
 import type { QueueStatus } from './appTypes';
 import type * as preload from './heroPreload';
+import { loadSearchOverlay } from './partyEvents';
 import { recordingRenderer, type RecordingRenderer } from './rendererStandIn.testing';
 import type * as routes from './screenRoutes';
 
@@ -498,9 +499,13 @@ describe('the party connection', () => {
     ['the leader', false, true, null, 'rush'],
     ['a member already in a match', false, false, sessionFixture(false), 'rush'],
     ['a member given no mode', false, false, null, 7],
-  ])('follows the leader into the queue as %s: %s', (_name, follows, leader, session, mode) => {
+  ])('follows the leader into the queue as %s: %s', async (_name, follows, leader, session, mode) => {
     const app = controller();
-    const play = vi.spyOn(app, 'play').mockImplementation(() => undefined);
+    // Only what play itself does before the match code: the match screen for these options.
+    const play = vi.spyOn(app, 'play').mockImplementation((options) => {
+      app.lastPlay = options;
+      app.current = 'match';
+    });
     Object.defineProperty(app.party, 'isLeader', { get: () => leader });
     app.session = session;
     // A peer's message seen before any check: the controller must not trust its mode either.
@@ -508,6 +513,8 @@ describe('the party connection', () => {
     expect(play.mock.calls).toEqual(
       follows ? [[{ mode: 'rush', practice: false, hero: 'axel', shared: 'member' }]] : [],
     );
+    // The overlay's code is its own chunk; the controller's wait for it is settled first.
+    await loadSearchOverlay();
     expect(app.overlay?.classList.contains('search-overlay') ?? false).toBe(follows);
   });
 

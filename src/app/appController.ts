@@ -42,7 +42,7 @@ import type {
 import * as back from './backButton';
 import { browserControllerDeps } from './controllerDeps';
 import { heroLoadOrder, preloadAllHeroModels } from './heroPreload';
-import { searchOverlay, wirePartyEvents } from './laterParts';
+import { loadSearchOverlay, wirePartyEvents } from './partyEvents';
 import { maybeOfferProgressImport } from './progressImportOffer';
 import { startNotifications } from '../screens/hub/notificationsBoot';
 import { accountSyncTick, checkServer, refreshLiveContent } from './liveRefresh';
@@ -213,12 +213,25 @@ export class AppController implements ControllerCore {
         this.show(this.current, this.params, true);
       }
     });
-    party.errors.on((error) => showToast(partyErrorText(error?.code, error?.msg), true));
+    party.errors.on((error) => {
+      // The party events say that one in their own words.
+      if (error?.code !== 'invite_expired') showToast(partyErrorText(error?.code, error?.msg), true);
+    });
     party.queued.on((status) => {
       const mode = status?.mode;
       if (this.session || party.isLeader || typeof mode !== 'string' || mode === '') return;
       this.play({ mode, practice: false, hero: appState.hero, shared: 'member' });
-      this.setOverlay(searchOverlay(this, status, false));
+      const followed = this.lastPlay;
+      loadSearchOverlay().then(
+        ({ searchOverlay, searchOverlayClass }) => {
+          // Not when the play was refused or replaced, the match already began, or the session's
+          // own queue updates drew a newer overlay meanwhile.
+          if (this.lastPlay !== followed || this.current !== 'match' || this.session?.match) return;
+          if (this.overlay?.classList.contains(searchOverlayClass)) return;
+          this.setOverlay(searchOverlay(this, status, false));
+        },
+        () => undefined,
+      );
     });
   }
 

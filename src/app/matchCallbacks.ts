@@ -5,8 +5,8 @@ import { translate } from '../core/translate';
 import type { MatchSession, MatchSessionCallbacks } from '../match/matchSession';
 import { VersusScreen, versusShowMs, versusShown } from '../screens/hub/versusScreen';
 import type { AccountGuard, ControllerCore, PlayOptions } from './appTypes';
-import { searchOverlay, updateSearchOverlay } from './laterParts';
 import { orientation } from './matchStart';
+import { searchOverlay, updateSearchOverlay } from './searchOverlay';
 
 /**
  * The session's callbacks for one play. Each acts only while its session is still the current
@@ -36,7 +36,8 @@ export function matchCallbacks(
       }
       if (status.state === 'searching' || (status.state === 'found' && !options.practice)) {
         if (!current()) return;
-        if (!updateSearchOverlay(app.overlay, status)) app.setOverlay(searchOverlay(app, status, options.practice));
+        if (!updateSearchOverlay(app.overlay, status, app))
+          app.setOverlay(searchOverlay(app, status, options.practice));
       }
     },
     onMatchFound: (_start, match) => {

@@ -19,8 +19,8 @@ import type { PartyClientPort, PartyState, PlayOptions, RejoinOffer } from './ap
 import * as childBlock from './childPlayBlock';
 import { childSessionKey } from './childRecord';
 import { childText } from './childText';
-import * as laterParts from './laterParts';
 import { familyMinuteOfDay } from './playWindow';
+import * as partyEvents from './partyEvents';
 import { loadMatchCode } from './matchStart';
 import { partyDouble, partyStateOf } from './partyDouble.testing';
 import { routingDouble, type RoutingDouble } from './routingDouble.testing';
@@ -319,7 +319,7 @@ describe('the start members', () => {
   });
 
   it('Play with an open rejoin offer shows the offer instead, even on a locked mode', () => {
-    const shown = vi.spyOn(laterParts, 'showRejoinOffer');
+    const shown = vi.spyOn(partyEvents, 'openRejoinDialog').mockImplementation(() => undefined);
     homeWith(partyDouble(null, { openRejoinOffer: () => offer }));
     appState.mode = 'boss';
     app.playSelected();

@@ -15,8 +15,8 @@ import { announceOwnedItems } from '../screens/shop/collectionRecords';
 import type { BotDifficulty } from '../simulation/playerSlot';
 import type { ControllerCore, HelloInfo, PlayOptions, RejoinOffer } from './appTypes';
 import { childPlayBlock } from './childPlayBlock';
-import { showRejoinOffer } from './laterParts';
 import { setMatchOrientation } from './matchOrientation';
+import { openRejoinDialog } from './partyEvents';
 import type * as MatchLaunch from './matchLaunch';
 
 type MatchCode = typeof MatchLaunch;
@@ -67,7 +67,7 @@ export function playSelected(app: ControllerCore): void {
   const mode = appState.mode;
   const offer = app.party.openRejoinOffer();
   if (offer) {
-    showRejoinOffer(app, offer);
+    openRejoinDialog(app, offer);
     return;
   }
   if (lockedToast(modeLockLevel(mode))) return;
