@@ -222,8 +222,10 @@ function inPartyHtml(app: App, state: PartyState): SafeHtml {
       ${partyText('partyTitle')} <span class="fs-count">${state.members.length}/${state.max}</span>
     </h3>
     <div class="fs-code-box">
-      <span class="fs-code-label">${partyText('partyCode')}</span>
-      <b class="fs-code">${state.code}</b>
+      <span class="fs-code-id">
+        <span class="fs-code-label">${partyText('partyCode')}</span>
+        <b class="fs-code">${state.code}</b>
+      </span>
       <span class="fs-code-actions">
         <button type="button" class="btn btn-glass" data-act="copy">${partyText('copyCode')}</button>
         <button type="button" class="btn btn-blue" data-act="share">${partyText('shareLink')}</button>
