@@ -433,3 +433,43 @@ describe('queue messages', () => {
     expect(rig.events).toEqual(events);
   });
 });
+
+describe("a member's lease while the leader's search runs", () => {
+  const searching = { t: 'queue', state: 'searching', mode: 'rush', waitSec: 0, players: 2, need: 6 };
+  const start = { t: 'match', id: 'm-9', mode: 'rush', map: 'qor-city' };
+
+  /** Bob in Ola's party, welcomed, as the search begins. */
+  function member() {
+    const rig = started();
+    const socket = rig.welcome('p2');
+    socket.reply(party('ABC123', 'p1'));
+    socket.reply(searching);
+    return { rig, socket };
+  }
+
+  it('keeps a match start that came before the session for the session, not as an offer', async () => {
+    const { rig, socket } = member();
+    socket.reply(start);
+    expect(rig.client.openRejoinOffer()).toBeNull();
+    const lease = rig.client.shared();
+    const seen: unknown[] = [];
+    lease?.onMessage((message) => seen.push(message.t === 'match' ? message.id : message.t));
+    await flush();
+    expect(seen).toEqual(['m-9']);
+    // The search's later updates belong to that session; once it is over, a start is an offer again.
+    socket.reply(searching);
+    lease?.close();
+    socket.reply(start);
+    expect(rig.client.openRejoinOffer()?.match).toBe('m-9');
+  });
+
+  it.each([
+    ['the search is cancelled', { t: 'queue', state: 'cancelled', mode: 'rush' }],
+    ['the member is out of the party', { t: 'party', code: '' }],
+  ])('lets the lease go when %s', (_name, message) => {
+    const { rig, socket } = member();
+    socket.reply(message);
+    socket.reply(start);
+    expect(rig.client.openRejoinOffer()?.match).toBe('m-9');
+  });
+});

@@ -4,6 +4,7 @@ import type { IncomingMessage, MatchTransport } from '../simulation/transport/ma
 import { platformTimers, type SocketFactory, type TimerSource } from '../simulation/transport/platformSources';
 import { SocketTransport } from '../simulation/transport/socketTransport';
 import { TransportLease } from '../simulation/transport/transportLease';
+import { HeldLease } from './heldLease';
 import type {
   HelloInfo,
   PartyChatLine,
@@ -112,6 +113,8 @@ export class PartyClient implements PartyClientPort {
   private visibilityBound = false;
   private sessions = 0;
   private pendingRejoin: RejoinOffer | null = null;
+  /** A member's lease taken as the leader's search began, for the session that follows. */
+  private held: { lease: HeldLease; lobby: Lobby } | null = null;
   private pendingRejoinAt = 0;
   private readonly timers: TimerSource;
   private readonly doc: PageVisibility | null;
@@ -161,6 +164,7 @@ export class PartyClient implements PartyClientPort {
       this.generation += 1;
       this.lobbyWanted = false;
       this.cancelRetry();
+      this.releaseHeld();
       this.sessions = 0;
       this.close();
       this.state = null;
@@ -183,7 +187,13 @@ export class PartyClient implements PartyClientPort {
 
   shared(): MatchTransport | null {
     this.syncIdentity();
-    return this.lobby && this.active ? this.lease(this.lobby) : null;
+    const lobby = this.lobby;
+    if (!lobby || !this.active) return null;
+    const held = this.held;
+    this.held = null;
+    if (held?.lobby === lobby) return held.lease;
+    held?.lease.close();
+    return this.lease(lobby);
   }
 
   lobbyShared(): MatchTransport | null {
@@ -205,6 +215,7 @@ export class PartyClient implements PartyClientPort {
 
   leave(): void {
     this.code = '';
+    this.releaseHeld();
     const leave = { t: 'party', op: 'leave' };
     if (this.welcomed()) this.send(leave);
     else if (this.lobby && this.lobbyWanted) this.pending.push(leave);
@@ -331,6 +342,20 @@ export class PartyClient implements PartyClientPort {
     );
   }
 
+  /**
+   * The member's match may start before the session that plays it is built (its code may still
+   * be loading): a lease taken now keeps the match start, and stops it turning into an offer.
+   */
+  private hold(lobby: Lobby): void {
+    this.held = { lease: new HeldLease(this.lease(lobby)), lobby };
+  }
+
+  private releaseHeld(): void {
+    const held = this.held;
+    this.held = null;
+    held?.lease.close();
+  }
+
   private handle(message: IncomingMessage): void {
     switch (message.t) {
       case 'welcome':
@@ -345,13 +370,18 @@ export class PartyClient implements PartyClientPort {
         if (state === undefined) return;
         this.state = state;
         this.code = state?.code ?? '';
+        if (!state) this.releaseHeld();
         this.changed.emit(state);
         if (!state && !this.lobbyWanted) this.close();
         return;
       }
       case 'queue': {
         const status = readQueued(message);
-        if (status && this.active) this.queued.emit(status);
+        if (status && this.active) {
+          // Not once a session plays on a lease: the search's later updates are its own.
+          if (!this.isLeader && this.lobby && this.sessions === 0) this.hold(this.lobby);
+          this.queued.emit(status);
+        } else if (message.state === 'cancelled') this.releaseHeld();
         return;
       }
       case 'friends': {
@@ -438,6 +468,7 @@ export class PartyClient implements PartyClientPort {
     const wasActive = this.active;
     const held = this.state !== null;
     const unsent = this.pending.length > 0;
+    this.releaseHeld();
     this.close();
     this.presence.clear();
     this.presenceChanged.emit();

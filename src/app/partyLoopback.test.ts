@@ -8,7 +8,6 @@ import { LoopbackGameServer } from '../simulation/transport/loopbackGameServer';
 import type { IncomingMessage, MatchTransport } from '../simulation/transport/matchTransport';
 import { platformTimers, socketFactoryOf, type TimerSource } from '../simulation/transport/platformSources';
 import type { PartyInvite, PartyNotice, QueueStatus, RejoinOffer } from './appTypes';
-import { HeldLease } from './heldLease';
 import { PartyClient } from './partyClient';
 
 const shortBalance: BalanceConfig = {
@@ -127,24 +126,23 @@ describe('two party clients on the loopback game server', { timeout: 30_000 }, (
     const leaderLease = ala.client.shared();
     expect(leaderLease).not.toBeNull();
     const leaderSeen = inbox(leaderLease as MatchTransport);
-    // The member's lease is taken the moment the search is heard, as the app does, and holds
-    // what comes before anyone reads it.
-    const member: { lease: HeldLease | null } = { lease: null };
+    // The member's client holds a lease from the moment the search is heard: what comes before
+    // his session reads it (its code may still be loading) waits for the session.
+    const member: { lease: MatchTransport | null } = { lease: null };
     bob.client.queued.on(() => {
-      const lease = bob.client.shared();
-      member.lease ??= lease && new HeldLease(lease);
+      member.lease ??= bob.client.shared();
     });
     leaderLease?.send(queueArena);
     await until(() => member.lease !== null, "Bob's search");
     expect(bob.heard.queued[0]).toMatchObject({ state: 'searching', mode: 'arena' });
     await until(() => leaderSeen.some((m) => m.t === 'match'), "the leader's match");
     await new Promise((resolve) => setTimeout(resolve, 50));
-    const memberSeen = inbox(member.lease as HeldLease);
+    const memberSeen = inbox(member.lease as MatchTransport);
     await until(() => memberSeen.some((m) => m.t === 'match'), "Bob's match");
     const started = (seen: IncomingMessage[]) => seen.find((m) => m.t === 'match')?.id;
     expect(started(memberSeen)).toBe(started(leaderSeen));
     expect(server.roomOf('p-bob')?.id).toBe(started(leaderSeen));
-    // A match start over an open lease is that session's, not an offer.
+    // A match start over an open lease is that session's, even before the session reads it.
     expect([ala.heard.offers, bob.heard.offers]).toEqual([[], []]);
   });
 
@@ -172,12 +170,11 @@ describe('two party clients on the loopback game server', { timeout: 30_000 }, (
     lease?.send(queueArena);
     await until(() => server.roomOf('p-bob') !== undefined, 'the match');
     const matchId = server.roomOf('p-bob')?.id;
-    // Bob's app had no session on the match: its start is offered from the beginning.
-    await until(() => bob.heard.offers.length === 1, "Bob's first offer");
-    expect(bob.heard.offers[0]).toMatchObject({ match: matchId, mode: 'arena', sec: 0 });
-    bob.client.clearRejoinOffer();
+    // Bob's session went without playing (the lease held for it is let go), then his socket drops.
+    bob.client.shared()?.close();
     server.dropPlayer('p-bob');
-    await until(() => bob.heard.offers.length === 2, 'the offer after the drop');
+    await until(() => bob.heard.offers.length === 1, 'the offer after the drop');
+    expect(bob.heard.offers[0]).toMatchObject({ match: matchId, mode: 'arena' });
     expect(bob.client.openRejoinOffer()).toMatchObject({ match: matchId, mode: 'arena' });
   });
 });
