@@ -14,6 +14,7 @@ import { AppController } from './appController';
 import type { App } from './appTypes';
 import { createBootProgress, type BootPart } from './bootProgress';
 import { exposeForDevelopment } from './devHandle';
+import { moveJoinPathToQuery } from './joinLinks';
 import { installCosmetics } from '../heroes/cosmetics/installCosmetics';
 import { bootHeroList, loadArenaKitOnce, missingBootHeroes, preloadBootHeroes } from './heroPreload';
 
@@ -164,6 +165,12 @@ export function showBootFailure(
 
 /** The page's entry: no browser zoom, the phone shell's bridge when there is one, sound, then the boot. */
 export function startGame(doc: Document | null = pageDocument()): Promise<void> {
+  try {
+    const win = doc?.defaultView;
+    if (win) moveJoinPathToQuery(win);
+  } catch {
+    // an address that cannot be rewritten still holds its code for the party events
+  }
   const shell = shellBridge(globalThis);
   if (shell) setNativeBridge(shell);
   // Nothing may sound before the first gesture, so the sound code loads beside the boot, not in

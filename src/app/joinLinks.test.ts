@@ -8,6 +8,7 @@ import {
   applyPendingJoin,
   joinCodeOfAddress,
   keepJoinCode,
+  moveJoinPathToQuery,
   parseJoinLink,
   pendingJoinCode,
 } from './joinLinks';
@@ -45,6 +46,23 @@ describe('joinCodeOfAddress', () => {
     ['/shop', '', null],
   ])('path %s with query %s gives %s', (pathname, search, code) => {
     expect(joinCodeOfAddress({ pathname, search })).toBe(code);
+  });
+});
+
+describe('moveJoinPathToQuery', () => {
+  afterEach(() => window.history.replaceState(null, '', '/'));
+
+  it.each<[string, string]>([
+    ['/dolacz/ab12cd', '/?join=AB12CD'],
+    ['/dolacz/ab12cd/?lang=en&join=ZZ99ZZ#top', '/?lang=en&join=AB12CD#top'],
+    ['/game/dolacz/AB12CD', '/game/?join=AB12CD'],
+    ['/dolacz/ab12cde', '/dolacz/ab12cde'],
+    ['/shop?join=ZZ99ZZ', '/shop?join=ZZ99ZZ'],
+  ])('%s becomes %s, so the page files load from its folder', (address, moved) => {
+    window.history.replaceState(null, '', address);
+    moveJoinPathToQuery(window);
+    const { pathname, search, hash } = window.location;
+    expect(pathname + search + hash).toBe(moved);
   });
 });
 

@@ -31,6 +31,20 @@ export function joinCodeOfAddress(location: Pick<Location, 'search' | 'pathname'
   return parseJoinLink(location.pathname) ?? (query !== null && bareCode.test(query) ? query.toUpperCase() : null);
 }
 
+/**
+ * A page opened at a join path ("/dolacz/AB12CD") takes the code into its "join" query at once, before
+ * anything loads: the page's own files are addressed from its folder, which the join path is not.
+ */
+export function moveJoinPathToQuery(win: { location: Location; history: History }): void {
+  const { pathname, search, hash } = win.location;
+  const code = parseJoinLink(pathname);
+  if (!code) return;
+  const query = new URLSearchParams(search);
+  query.set('join', code);
+  const folder = pathname.slice(0, pathname.toLowerCase().lastIndexOf('/dolacz/') + 1);
+  win.history.replaceState(win.history.state, '', `${folder}?${query.toString()}${hash}`);
+}
+
 /** Keeps a code to apply; a newer one replaces a code not yet applied. */
 export function keepJoinCode(code: string): void {
   if (bareCode.test(code)) pending = code.toUpperCase();
