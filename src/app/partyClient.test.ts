@@ -1,10 +1,13 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import type { Loadout } from '../content/loadout';
 import { VirtualClock } from '../match/headless/virtualClock';
 import { FakeSockets, type FakeSocket } from '../simulation/transport/fakeSources';
 import type { SocketFactory } from '../simulation/transport/platformSources';
 import type { HelloInfo } from './appTypes';
-import { PartyClient } from './partyClient';
+import { loadLobbyLink, PartyClient } from './partyClient';
+
+// Loaded once, so every dial below opens its socket at once.
+beforeAll(() => loadLobbyLink());
 
 const url = 'wss://game.test/play';
 const loadout: Loadout = { hero: 'axel', weapon: 'w', artifact: '', companion: 'c', skin: 'default', armor: '' };

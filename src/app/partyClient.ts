@@ -2,9 +2,7 @@ import { Emitter } from '../content/emitter';
 import type { Loadout } from '../content/loadout';
 import type { IncomingMessage, MatchTransport } from '../simulation/transport/matchTransport';
 import { platformTimers, type SocketFactory, type TimerSource } from '../simulation/transport/platformSources';
-import { SocketTransport } from '../simulation/transport/socketTransport';
-import { TransportLease } from '../simulation/transport/transportLease';
-import { HeldLease } from './heldLease';
+import type { SocketTransport } from '../simulation/transport/socketTransport';
 import type {
   HelloInfo,
   PartyChatLine,
@@ -17,20 +15,19 @@ import type {
   QueueStatus,
   RejoinOffer,
 } from './appTypes';
-import {
-  isPartyCode,
-  normalisePartyCode,
-  readError,
-  readFriends,
-  readInvite,
-  readMatchOffer,
-  readNotice,
-  readPartyChat,
-  readPartyState,
-  readPresenceUpdate,
-  readQueued,
-  readRejoin,
-} from './partyMessages';
+import type { HeldLease } from './heldLease';
+import type * as LobbyLinkModule from './lobbyLink';
+import { isPartyCode, normalisePartyCode } from './partyCode';
+
+type LobbyLink = typeof LobbyLinkModule;
+
+// Loaded once for the page, on the first dial.
+let link: LobbyLink | null = null;
+
+/** The socket side of the lobby; every client of the page shares the one load. */
+export function loadLobbyLink(): Promise<LobbyLink> {
+  return import('./lobbyLink').then((loaded) => (link = loaded));
+}
 
 /** Waits before the 1st, 2nd, ... reconnect of the lobby after its socket gave up; the last repeats. */
 export const lobbyRetryDelays: readonly number[] = Object.freeze([4000, 10000, 20000, 40000, 60000]);
@@ -73,9 +70,10 @@ export interface PageVisibility {
 // One per opened socket: its callbacks act only while it is current, in the generation and for
 // the account it was opened under.
 interface Lobby {
-  readonly transport: SocketTransport;
   readonly generation: number;
   readonly key: string;
+  /** Null while the socket code loads. */
+  open: { readonly transport: SocketTransport; readonly wire: LobbyLink } | null;
 }
 
 /**
@@ -143,7 +141,7 @@ export class PartyClient implements PartyClientPort {
 
   get lobbyUp(): boolean {
     this.syncIdentity();
-    return this.lobby !== null && this.lobby.transport.state === 'CONNECTED' && this.playerId !== '';
+    return this.lobby?.open?.transport.state === 'CONNECTED' && this.playerId !== '';
   }
 
   startLobby(accountKey: () => string): void {
@@ -188,16 +186,18 @@ export class PartyClient implements PartyClientPort {
   shared(): MatchTransport | null {
     this.syncIdentity();
     const lobby = this.lobby;
-    if (!lobby || !this.active) return null;
+    if (!lobby?.open || !this.active) return null;
     const held = this.held;
     this.held = null;
     if (held?.lobby === lobby) return held.lease;
     held?.lease.close();
-    return this.lease(lobby);
+    return this.lease(lobby, lobby.open);
   }
 
   lobbyShared(): MatchTransport | null {
-    return this.lobby && this.lobbyUp ? this.lease(this.lobby) : null;
+    if (!this.lobbyUp) return null;
+    const lobby = this.lobby;
+    return lobby?.open ? this.lease(lobby, lobby.open) : null;
   }
 
   create(): void {
@@ -259,12 +259,12 @@ export class PartyClient implements PartyClientPort {
   }
 
   refreshFriends(): void {
-    if (this.lobby?.transport.state === 'CONNECTED') this.send({ t: 'friends', op: 'refresh' });
+    if (this.lobby?.open?.transport.state === 'CONNECTED') this.send({ t: 'friends', op: 'refresh' });
   }
 
   leaveRunningMatch(): void {
     this.pendingRejoin = null;
-    if (this.lobby?.transport.state === 'CONNECTED') this.send({ t: 'leave' });
+    if (this.lobby?.open?.transport.state === 'CONNECTED') this.send({ t: 'leave' });
   }
 
   openRejoinOffer(): RejoinOffer | null {
@@ -287,12 +287,12 @@ export class PartyClient implements PartyClientPort {
   }
 
   private welcomed(): boolean {
-    return this.lobby?.transport.state === 'CONNECTED' && this.playerId !== '';
+    return this.lobby?.open?.transport.state === 'CONNECTED' && this.playerId !== '';
   }
 
   /** A direct send, dropped by the socket when it is not open. */
   private send(message: LobbyMessage): void {
-    this.lobby?.transport.send(message);
+    this.lobby?.open?.transport.send(message);
   }
 
   /** Sent at once when welcomed, else kept for the next welcome; a build with no server says offline. */
@@ -309,17 +309,32 @@ export class PartyClient implements PartyClientPort {
 
   private ensure(): void {
     if (this.lobby || this.url === '') return;
-    const transport = new SocketTransport(
+    const lobby: Lobby = { generation: this.generation, key: this.accountKey(), open: null };
+    this.lobby = lobby;
+    if (link) {
+      this.dial(lobby, link);
+      return;
+    }
+    loadLobbyLink().then(
+      (wire) => {
+        if (this.lobby === lobby) this.dial(lobby, wire);
+      },
+      // No socket code (offline, or a new build replaced it): as a socket that gave up.
+      () => this.connectionLost(lobby),
+    );
+  }
+
+  private dial(lobby: Lobby, wire: LobbyLink): void {
+    const transport = new wire.SocketTransport(
       this.url,
       { ...this.hello(), lobby: true },
       { sockets: this.sources.sockets, timers: this.timers },
     );
-    const lobby: Lobby = { transport, generation: this.generation, key: this.accountKey() };
-    this.lobby = lobby;
+    lobby.open = { transport, wire };
     transport.onMessage((message) => {
       if (this.lobby !== lobby || this.generation !== lobby.generation) return;
       if (this.accountKey() !== lobby.key) this.syncIdentity();
-      else this.handle(message);
+      else this.handle(message, wire);
     });
     transport.onState((state) => {
       if (this.lobby !== lobby || (state !== 'TIMED_OUT' && state !== 'SERVER_ERROR')) return;
@@ -329,12 +344,12 @@ export class PartyClient implements PartyClientPort {
     transport.connect();
   }
 
-  private lease(lobby: Lobby): TransportLease {
+  private lease(lobby: Lobby, open: NonNullable<Lobby['open']>): MatchTransport {
     const generation = this.generation;
     const key = this.accountKey();
     this.sessions += 1;
-    return new TransportLease(
-      lobby.transport,
+    return new open.wire.TransportLease(
+      open.transport,
       () => {
         if (this.generation === generation) this.sessions = Math.max(0, this.sessions - 1);
       },
@@ -346,8 +361,8 @@ export class PartyClient implements PartyClientPort {
    * The member's match may start before the session that plays it is built (its code may still
    * be loading): a lease taken now keeps the match start, and stops it turning into an offer.
    */
-  private hold(lobby: Lobby): void {
-    this.held = { lease: new HeldLease(this.lease(lobby)), lobby };
+  private hold(lobby: Lobby, open: NonNullable<Lobby['open']>): void {
+    this.held = { lease: new open.wire.HeldLease(this.lease(lobby, open)), lobby };
   }
 
   private releaseHeld(): void {
@@ -356,17 +371,17 @@ export class PartyClient implements PartyClientPort {
     held?.lease.close();
   }
 
-  private handle(message: IncomingMessage): void {
+  private handle(message: IncomingMessage, wire: LobbyLink): void {
     switch (message.t) {
       case 'welcome':
-        return this.welcome(message);
+        return this.welcome(message, wire);
       case 'match': {
-        const offer = this.sessions === 0 ? readMatchOffer(message) : undefined;
+        const offer = this.sessions === 0 ? wire.readMatchOffer(message) : undefined;
         if (offer) this.offerRejoin(offer);
         return;
       }
       case 'party': {
-        const state = readPartyState(message);
+        const state = wire.readPartyState(message);
         if (state === undefined) return;
         this.state = state;
         this.code = state?.code ?? '';
@@ -376,16 +391,17 @@ export class PartyClient implements PartyClientPort {
         return;
       }
       case 'queue': {
-        const status = readQueued(message);
+        const status = wire.readQueued(message);
         if (status && this.active) {
           // Not once a session plays on a lease: the search's later updates are its own.
-          if (!this.isLeader && this.lobby && this.sessions === 0) this.hold(this.lobby);
+          const lobby = this.lobby;
+          if (!this.isLeader && lobby?.open && this.sessions === 0) this.hold(lobby, lobby.open);
           this.queued.emit(status);
         } else if (message.state === 'cancelled') this.releaseHeld();
         return;
       }
       case 'friends': {
-        const friends = readFriends(message);
+        const friends = wire.readFriends(message);
         this.friendsLimited = friends.limited;
         this.presence.clear();
         for (const [id, presence] of friends.presence) this.presence.set(id, presence);
@@ -393,33 +409,33 @@ export class PartyClient implements PartyClientPort {
         return;
       }
       case 'presence': {
-        const update = readPresenceUpdate(message);
+        const update = wire.readPresenceUpdate(message);
         if (!update) return;
         this.presence.set(update.id, update.presence);
         this.presenceChanged.emit();
         return;
       }
       case 'invite': {
-        const invite = readInvite(message, this.timers.wallMs());
+        const invite = wire.readInvite(message, this.timers.wallMs());
         if (invite) this.invited.emit(invite);
         return;
       }
       case 'pchat': {
-        const line = readPartyChat(message);
+        const line = wire.readPartyChat(message);
         if (line) this.partyChat.emit(line);
         return;
       }
       case 'notice': {
-        const notice = readNotice(message);
+        const notice = wire.readNotice(message);
         if (notice) this.notices.emit(notice);
         return;
       }
       case 'error':
-        return this.serverError(message);
+        return this.serverError(message, wire);
     }
   }
 
-  private welcome(message: IncomingMessage): void {
+  private welcome(message: IncomingMessage, wire: LobbyLink): void {
     if (typeof message.playerId !== 'string' || message.playerId === '') return;
     this.pendingRejoin = null;
     this.playerId = message.playerId;
@@ -432,7 +448,7 @@ export class PartyClient implements PartyClientPort {
       // The socket came back by itself while in a party: the server may have let us go meanwhile.
       this.send({ t: 'party', op: 'join', code: this.code, loadout: this.loadout() });
     }
-    const offer = message.rejoin === undefined ? undefined : readRejoin(message.rejoin);
+    const offer = message.rejoin === undefined ? undefined : wire.readRejoin(message.rejoin);
     if (!offer) return;
     if (this.sessions > 0) this.send({ t: 'rejoin', match: offer.match });
     else this.offerRejoin(offer);
@@ -444,8 +460,8 @@ export class PartyClient implements PartyClientPort {
     this.rejoinOffer.emit({ ...offer });
   }
 
-  private serverError(message: IncomingMessage): void {
-    const error = readError(message);
+  private serverError(message: IncomingMessage, wire: LobbyLink): void {
+    const error = wire.readError(message);
     if (!error) return;
     const { code } = error;
     if (blockingCodes.has(code) || (code === 'auth_failed' && this.playerId === '')) {
@@ -518,6 +534,6 @@ export class PartyClient implements PartyClientPort {
     this.lobby = null;
     this.playerId = '';
     this.pending = [];
-    lobby?.transport.close();
+    lobby?.open?.transport.close();
   }
 }

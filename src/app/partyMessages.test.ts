@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { IncomingMessage } from '../simulation/transport/matchTransport';
 import {
-  normalisePartyCode,
   readFriends,
   readInvite,
   readPartyChat,
@@ -10,6 +9,7 @@ import {
   readQueued,
   readRejoin,
 } from './partyMessages';
+import { normalisePartyCode } from './partyCode';
 
 const message = (t: string, fields: Record<string, unknown>): IncomingMessage => ({ t, ...fields });
 const member = (fields: Record<string, unknown> = {}) => ({ id: 'p1', name: 'Ola', hero: 'axel', level: 3, ...fields });

@@ -5,6 +5,7 @@ import { isHeroId } from '../content/heroRoster';
 import { modeCatalog } from '../content/modeCatalog';
 import { isPlainObject, ownValue } from '../content/records';
 import type { IncomingMessage } from '../simulation/transport/matchTransport';
+import { isPartyCode } from './partyCode';
 import type {
   PartyChatLine,
   PartyInvite,
@@ -21,24 +22,10 @@ export const partyMaxMembers = 10;
 /** Quick chat lines are indices 0-7. */
 export const quickChatCount = 8;
 
-const codePattern = /^[A-Z0-9]{6}$/;
 const presenceStatuses: ReadonlySet<string> = new Set<PresenceStatus>(['online', 'queue', 'match', 'party', 'offline']);
 const noticeCodes: ReadonlySet<string> = new Set(['party_kicked', 'invite_declined']);
 // Long enough for any real name or id; a peer's megabyte stops here rather than in the layout.
 const maxTextLength = 64;
-
-/** Six letters A-Z and digits: the only party code a link, a join or a screen takes. */
-export function isPartyCode(value: unknown): value is string {
-  return typeof value === 'string' && codePattern.test(value);
-}
-
-/** A typed or linked code cleaned up: trimmed, upper case, everything but A-Z and 0-9 removed. */
-export function normalisePartyCode(value: string): string {
-  return value
-    .trim()
-    .toUpperCase()
-    .replace(/[^A-Z0-9]/g, '');
-}
 
 export function isModeKnown(value: unknown): value is string {
   return typeof value === 'string' && Object.hasOwn(modeCatalog, value);
