@@ -1,6 +1,5 @@
 import type { App } from '../../app/appTypes';
 import { appState } from '../../core/appState';
-import { icon } from '../../core/icons';
 import { html, type SafeHtml } from '../../core/safeHtml';
 import { friendsCache } from './friendsApi';
 import type { FriendPlayer, FriendRequest, FriendsReply } from './friendsReply';
@@ -14,20 +13,16 @@ import { partyText } from './partyTexts';
  */
 export function friendRowHtml(app: App, friend: FriendPlayer, actions: SafeHtml | null, presence = true): SafeHtml {
   const status = presenceOf(app, friend.id);
-  return html`<li class="fs-friend" style="--hero: ${friendHeroColor(friend.hero)}">
-    <span class="fs-portrait small">${friendPortraitHtml(friend.hero)}</span>
-    <div class="fs-who">
-      <p class="fs-name">
-        <b>${friend.name}</b> ${friend.tag ? html`<span class="fs-tag">#${friend.tag}</span>` : null}
-      </p>
-      <p class="fs-line">
-        ${presence ? html`<span class="fs-presence ${presenceClass(status.s)}" data-presence="${friend.id}">${presenceText(status)}</span> · ` : null}<span
-          >${partyText('levelShort', { n: friend.level })}</span
+  const label = presence
+    ? html`<span class="fs-presence ${presenceClass(status.s)}" data-presence="${friend.id}"
+          >${presenceText(status)}</span
         >
-      </p>
-    </div>
-    ${actions ? html`<span class="fs-row-actions">${actions}</span>` : null}
-  </li>`;
+        · `
+    : null;
+  const tag = friend.tag ? html` <span class="fs-tag">#${friend.tag}</span>` : null;
+  // One line of markup: a list of two hundred friends parses no whitespace between its tags.
+  // prettier-ignore
+  return html`<li class="fs-friend" style="--hero: ${friendHeroColor(friend.hero)}"><span class="fs-portrait small">${friendPortraitHtml(friend.hero)}</span><div class="fs-who"><p class="fs-name"><b>${friend.name}</b>${tag}</p><p class="fs-line">${label}<span>${partyText('levelShort', { n: friend.level })}</span></p></div>${actions ? html`<span class="fs-row-actions">${actions}</span>` : null}</li>`;
 }
 
 function requestRowsHtml(app: App, requests: readonly FriendRequest[], buttons: (id: string) => SafeHtml): SafeHtml {
@@ -36,28 +31,9 @@ function requestRowsHtml(app: App, requests: readonly FriendRequest[], buttons: 
   </ul>`;
 }
 
-function friendActionsHtml(app: App, friend: FriendPlayer): SafeHtml {
-  return html`<button
-      type="button"
-      class="btn btn-blue fs-invite"
-      data-act="invite"
-      data-id="${friend.id}"
-      data-name="${friend.name}"
-      ${when(!canInvite(app, friend.id), 'disabled')}
-    >
-      ${partyText('invite')}
-    </button>
-    <button
-      type="button"
-      class="btn btn-glass btn-icon"
-      data-act="friend-menu"
-      data-id="${friend.id}"
-      data-name="${friend.name}"
-      aria-label="${partyText('remove')}"
-      title="${partyText('remove')}"
-    >
-      ${icon('trash')}
-    </button>`;
+function friendActionsHtml(app: App, friend: FriendPlayer, remove: string, invite: string): SafeHtml {
+  // prettier-ignore
+  return html`<button type="button" class="btn btn-blue fs-invite" data-act="invite" data-id="${friend.id}" data-name="${friend.name}" ${when(!canInvite(app, friend.id), 'disabled')}>${invite}</button><button type="button" class="btn btn-glass btn-icon fs-menu" data-act="friend-menu" data-id="${friend.id}" data-name="${friend.name}" aria-label="${remove}"></button>`;
 }
 
 /** Friends who are about first, each group by name. */
@@ -112,6 +88,8 @@ function recentHtml(app: App, reply: FriendsReply): SafeHtml {
 }
 
 function friendListHtml(app: App, reply: FriendsReply): SafeHtml {
+  const remove = partyText('remove');
+  const invite = partyText('invite');
   const count = reply.limit > 0 ? `${reply.friends.length}/${reply.limit}` : String(reply.friends.length);
   return html`<h3 class="fs-title">${partyText('friendsTitle')} <span class="fs-count">${count}</span></h3>
     ${app.party.friendsLimited === 'unavailable' ? html`<p class="fs-warn" role="status">${partyText('offline')}</p>` : null}
@@ -134,7 +112,7 @@ function friendListHtml(app: App, reply: FriendsReply): SafeHtml {
     ${
       reply.friends.length > 0
         ? html`<ul class="fs-list">
-            ${sortedFriends(app, reply.friends).map((friend) => friendRowHtml(app, friend, friendActionsHtml(app, friend)))}
+            ${sortedFriends(app, reply.friends).map((friend) => friendRowHtml(app, friend, friendActionsHtml(app, friend, remove, invite)))}
           </ul>`
         : html`<p class="fs-note">${partyText('friendsEmpty')}</p>`
     }
