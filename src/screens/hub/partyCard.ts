@@ -155,7 +155,8 @@ function modeSelectHtml(app: App, state: PartyState): SafeHtml {
   const enabled = app.party.isLeader && !state.searching;
   const options = partyModes().map((id) => {
     const lock = modeLockLevel(id);
-    const suffix = lock === 0 ? '' : ` · ${Number.isFinite(lock) ? `${translate('levelShort')} ${lock}` : ''}`;
+    // A lock for another reason than the level names no level and leaves no dangling dot.
+    const suffix = lock === 0 || !Number.isFinite(lock) ? '' : ` · ${translate('levelShort')} ${lock}`;
     return html`<option value="${id}" ${when(id === current, 'selected')} ${when(lock !== 0, 'disabled')}>
       ${localize(ownValue(modeCatalog, id)?.name)}${suffix}
     </option>`;
