@@ -59,6 +59,8 @@ describe('peer values of a party', () => {
       { name: '<img src=x onerror=alert(1)>' },
     ],
     ['a name that is not text', { name: ['x'] }, { name: '' }],
+    ['a name of a thousand letters', { name: 'a'.repeat(1000) }, { name: 'a'.repeat(64) }],
+    ['an id of a thousand letters', { id: 'p'.repeat(1000) }, { id: undefined }],
     ['an unknown status of an online member', { status: 'dancing' }, { status: 'party', online: true }],
     ['a member whose connection is gone', { online: false }, { status: 'offline', online: false }],
     ['ready only when true', { ready: 1 }, { ready: false }],

@@ -35,6 +35,11 @@ function text(value: unknown): string | undefined {
   return typeof value === 'string' && value.length <= maxTextLength ? value : undefined;
 }
 
+/** A player's name as text, cut to a length any real name fits in; empty when it is none. */
+function name(value: unknown): string {
+  return typeof value === 'string' ? value.slice(0, maxTextLength) : '';
+}
+
 function id(value: unknown): string | undefined {
   const t = text(value);
   return t === '' ? undefined : t;
@@ -63,7 +68,7 @@ function readMember(value: unknown): PartyMember | undefined {
   const status = read('status');
   return {
     id: memberId,
-    name: text(read('name')) ?? '',
+    name: name(read('name')),
     hero: isHeroId(read('hero')) ? (read('hero') as string) : '?',
     // Unknown skins and armor stay as ids: the card names them and draws the default look.
     skin: id(read('skin')) ?? 'default',
@@ -151,7 +156,7 @@ export function readInvite(message: IncomingMessage, at: number): PartyInvite | 
   if (fromId === undefined) return undefined;
   const invite: PartyInvite = {
     code: message.code,
-    from: { id: fromId, name: text(ownValue(from, 'name')) ?? '', level: wholeNumber(ownValue(from, 'level'), 1) },
+    from: { id: fromId, name: name(ownValue(from, 'name')), level: wholeNumber(ownValue(from, 'level'), 1) },
     at,
     ttl,
   };
@@ -170,7 +175,7 @@ export function readPartyChat(message: IncomingMessage): PartyChatLine | undefin
 export function readNotice(message: IncomingMessage): PartyNotice | undefined {
   const code = message.code;
   if (typeof code !== 'string' || !noticeCodes.has(code)) return undefined;
-  return { code: code as PartyNotice['code'], name: text(message.name) ?? '' };
+  return { code: code as PartyNotice['code'], name: name(message.name) };
 }
 
 /** A queue message the leader's party follows into a search: "searching" for a mode this build knows. */
