@@ -35,9 +35,10 @@ describe('peer values of a party', () => {
     else for (const [key, value] of Object.entries(expected)) expect(state?.[key as keyof typeof state]).toEqual(value);
   });
 
-  it('keeps at most ten members, each once, and drops members with no id', () => {
+  it('keeps at most ten members, each once, and drops members with no id or one no server makes', () => {
     const members = [
       member({ id: '' }),
+      member({ id: 'p'.repeat(1000) }),
       member(),
       member(),
       ...Array.from({ length: 12 }, (_, i) => member({ id: `m${i}` })),
@@ -60,7 +61,6 @@ describe('peer values of a party', () => {
     ],
     ['a name that is not text', { name: ['x'] }, { name: '' }],
     ['a name of a thousand letters', { name: 'a'.repeat(1000) }, { name: 'a'.repeat(64) }],
-    ['an id of a thousand letters', { id: 'p'.repeat(1000) }, { id: undefined }],
     ['an unknown status of an online member', { status: 'dancing' }, { status: 'party', online: true }],
     ['a member whose connection is gone', { online: false }, { status: 'offline', online: false }],
     ['ready only when true', { ready: 1 }, { ready: false }],
