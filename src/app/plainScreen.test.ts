@@ -37,7 +37,7 @@ describe('screens that come later', () => {
     expect(plainScreenTitle('heroDetail')).toBe('TITAN');
   });
 
-  it.each(['party'])('routes %s to a plain screen whose back button goes home', async (id) => {
+  it.each(['safety'])('routes %s to a plain screen whose back button goes home', async (id) => {
     const app = routingDouble();
     app.show(id);
     // The first visit fetches the screen's chunk.
