@@ -14,6 +14,7 @@ import { buildTable } from './benchBuilds';
 import { guideSearchTable } from './benchGuide';
 import { inboxBuildTable } from './benchInbox';
 import { leaderboardFillTable } from './benchLeaderboard';
+import { partyTable } from './benchParty';
 import { coldPage, loadTimeoutMs, median, ms, quietMs, screenTable } from './benchScreens';
 import { bundleChunks, initialJsGzip } from './bundleFigures';
 import { launchBrowser } from './e2e/browser';
@@ -24,6 +25,7 @@ const goal = {
   phoneBootMs: 3000,
   placeholderOpenMs: 300,
   buildMs: 10,
+  presenceMs: 0.5,
   armoryFullMs: 16,
   armoryLightMs: 8,
   initialGzipKb: 350,
@@ -215,6 +217,10 @@ try {
   console.log("\nInbox build, desktop: 60 stored items, from the bell's tap to the screen in the page");
   const inbox = await inboxBuildTable(browser, url, { cpuRate: 1, goalMs: goal.buildMs });
   missed ||= inbox.slow;
+
+  console.log('\nParty screen, desktop: a full party and 200 friends, a presence change, an unchanged queue status');
+  const party = await partyTable(browser, { cpuRate: 1, buildGoalMs: goal.buildMs, presenceGoalMs: goal.presenceMs });
+  missed ||= party.slow;
 
   console.log("\nArmory renders, desktop: ms from a render's first write to the end of its task");
   const armory = await armoryRenderTable(browser, url, {
