@@ -11,6 +11,7 @@ import { resultStageScript } from './resultStage';
 import { screenGroup, screenGroups, type ScreenShot } from './screenGroups';
 import { seedScript, type PlayerKind } from './seededState';
 import { shopStageScript } from './shopStages';
+import { isSocialStage, socialStageScript } from './socialStages';
 import { startSignedServers } from './signedServer';
 
 const viewports = [
@@ -92,7 +93,11 @@ async function showScreen(page: Page, shot: ScreenShot): Promise<void> {
     });
   await page.waitForSelector(`[data-screen="${shot.screen}"]`, { timeout: 10_000 });
   if (shot.ready) await page.waitForSelector(shot.ready, { timeout: 10_000 });
-  if (shot.over) await page.evaluate(shopStageScript(shot.over, `/@fs${resolve('src')}`));
+  const srcUrl = `/@fs${resolve('src')}`;
+  if (shot.over)
+    await page.evaluate(
+      isSocialStage(shot.over) ? socialStageScript(shot.over, srcUrl) : shopStageScript(shot.over, srcUrl),
+    );
 }
 
 interface PageSetup {

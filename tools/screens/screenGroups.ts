@@ -3,6 +3,7 @@ import type { ScreenParams } from '../../src/app/appTypes';
 import type { ResultStage } from './resultStage';
 import type { PlayerKind } from './seededState';
 import type { ShopStage } from './shopStages';
+import type { SocialStage } from './socialStages';
 
 export interface ScreenShot {
   /** File name stem. */
@@ -17,7 +18,7 @@ export interface ScreenShot {
   /** A screen reached only through a match: put on stage by a page-side script instead of `show`. */
   readonly stage?: ResultStage;
   /** A dialog or reveal stage put over the shown screen by a page-side script. */
-  readonly over?: ShopStage;
+  readonly over?: ShopStage | SocialStage;
   /** A selector that shows the screen has what it fetched; the picture waits for it. */
   readonly ready?: string;
 }
@@ -133,6 +134,27 @@ export const screenGroups: Readonly<Record<string, ScreenGroup>> = {
       { name: 'clan', screen: 'clans', player: 'signed', ready: '.cl-card' },
       { name: 'inbox', screen: 'inbox', player: 'signed', ready: '.ib-card[data-kind]' },
       { name: 'inbox-guest', screen: 'inbox', player: 'shopper', ready: '.ib-empty' },
+    ],
+  },
+  social: {
+    about:
+      'the party (none, leading, joined, a guest), friends, the search overlay, an invite, a rejoin offer, ' +
+      'the child picker and the child banner, signed in to a family with friends',
+    shots: [
+      { name: 'party-none', screen: 'party', player: 'signed', ready: '[data-section="friends"] .fs-list' },
+      { name: 'party-guest', screen: 'party', player: 'guest' },
+      { name: 'party-leader', screen: 'party', player: 'signed', over: 'party-leader' },
+      { name: 'party-leader-actions', screen: 'party', player: 'signed', over: 'party-leader-actions' },
+      { name: 'party-member', screen: 'party', player: 'signed', over: 'party-member' },
+      { name: 'friends', screen: 'party', player: 'signed', over: 'friends' },
+      { name: 'friends-recent', screen: 'party', player: 'signed', over: 'friends-recent' },
+      { name: 'invite', screen: 'home', player: 'signed', over: 'invite' },
+      { name: 'rejoin', screen: 'home', player: 'signed', over: 'rejoin' },
+      { name: 'child-picker', screen: 'childProfile', player: 'signed', ready: '.cp-child' },
+      // Its party of two stays on home behind the next shot and its overlay over it: only a stage takes them off.
+      { name: 'search', screen: 'home', player: 'signed', over: 'search' },
+      // Hands the page to a child, so it comes last of the signed player's shots.
+      { name: 'child-banner', screen: 'profile', player: 'signed', over: 'child-banner' },
     ],
   },
 };

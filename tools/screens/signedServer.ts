@@ -2,7 +2,8 @@
 // call it. Only shots of the "signed" player use it, so every other shot stays as it was.
 import type { ViteDevServer } from 'vite';
 import { startGameServer } from '../e2e/browser';
-import { startFakeGameServer, type FakeGameServer } from '../e2e/fakeGameServer';
+import type { FakeChild } from '../e2e/fakeFamily';
+import { startFakeGameServer, type FakeGameServer, type FakePlayer } from '../e2e/fakeGameServer';
 import { seededAccount, seededToken } from './seededState';
 
 const minute = 60_000;
@@ -141,6 +142,68 @@ export function seededInbox(language: 'pl' | 'en', now = Date.now()): Record<str
   ];
 }
 
+const friend = (id: string, displayName: string, avatarHero: string, level: number): FakePlayer => ({
+  id,
+  displayName,
+  avatarHero,
+  level,
+  xp: 0,
+  trophies: level * 60,
+});
+
+/** The signed-in player's friends, one with a long name and one whose name is markup to show as text. */
+export const seededFriends = [
+  friend('qor2417', 'Zefir', 'axel', 22),
+  friend('qor3388', 'Malina', 'titan', 9),
+  friend('qor5120', 'Nocny Łucznik z Gór', 'verilan', 31),
+  friend('qor6001', '<b>Hacker</b>', 'nova', 3),
+  friend('qor7342', 'Tomek', 'kaia', 15),
+];
+/** One asks the signed-in player to be friends; he has asked the other. */
+export const seededAsking = friend('qor8810', 'Ola', 'rix', 17);
+export const seededAsked = friend('qor9023', 'Bartek', 'bolt', 12);
+
+const allDay = { playFrom: '00:00', playTo: '00:00' };
+
+/** The signed-in player is a parent of three: within the limit, the limit used, and set hours. */
+export const seededChildren: FakeChild[] = [
+  {
+    id: 'child-1',
+    nickname: '<b>Zosia</b>',
+    family: { ...allDay, dailyMinutes: 90, playedTodaySec: 1250 },
+    player: friend('qorkid1', '<b>Zosia</b>', 'nova', 3),
+  },
+  {
+    id: 'child-2',
+    nickname: 'Maksymilianowiczówna',
+    family: { ...allDay, dailyMinutes: 30, playedTodaySec: 1800 },
+    player: friend('qorkid2', 'Maks', 'axel', 2),
+  },
+  {
+    // Set hours: whether they are open now depends on the hour the pictures are taken.
+    id: 'child-3',
+    nickname: 'Olek',
+    family: { playFrom: '07:30', playTo: '20:00', dailyMinutes: 0, playedTodaySec: 0 },
+    player: friend('qorkid3', 'Olek', 'titan', 1),
+  },
+];
+/** The first child's own session token, for the shots taken once the device is handed to her. */
+export const seededChildToken = 'seeded-child-token';
+
+function seedSocial(fake: FakeGameServer): void {
+  const me = seededAccount.id;
+  for (const player of [...seededFriends, seededAsking, seededAsked]) fake.addSession(`token-${player.id}`, player);
+  for (const player of seededFriends) fake.friends.befriend(me, player.id);
+  fake.friends.ask(seededAsking.id, me);
+  fake.friends.ask(me, seededAsked.id);
+  fake.friends.recent.set(me, [
+    { name: 'Wiktoria', tag: 'QOR1555', hero: 'mira', level: 8, together: 3 },
+    { name: 'Krzyś', tag: 'QOR1556', hero: 'pyro', level: 40, together: 1 },
+  ]);
+  fake.state.family.children[me] = seededChildren;
+  fake.addSession(seededChildToken, seededChildren[0].player);
+}
+
 export interface SignedServers {
   readonly fake: FakeGameServer;
   readonly server: ViteDevServer;
@@ -150,7 +213,8 @@ export interface SignedServers {
 
 /** The fake game server knowing the seeded player's token, and a dev server whose page talks to it. */
 export async function startSignedServers(): Promise<SignedServers> {
-  const fake = await startFakeGameServer();
+  // The game socket too, so the lobby connects as it would for a signed-in player.
+  const fake = await startFakeGameServer({ game: {} });
   fake.addSession(seededToken, seededAccount);
   fake.state.recentMatches = seededRecentMatches();
   fake.state.leaderboard = seededLeaderboard();
@@ -158,6 +222,7 @@ export async function startSignedServers(): Promise<SignedServers> {
   fake.state.economy = { level: seededAccount.level, xp: seededAccount.xp };
   fake.state.clan = seededClan;
   fake.state.notificationsByLocale = { pl: seededInbox('pl'), en: seededInbox('en') };
+  seedSocial(fake);
   const { server, url } = await startGameServer({ serverOrigin: fake.origin });
   fake.allowOrigin(new URL(url).origin);
   return {
