@@ -64,7 +64,27 @@ function restoreView(el: HTMLElement, view: KeptView, keep: boolean): void {
     }
   }
   const body = el.querySelector<HTMLElement>('.screen-body');
-  if (keep && body) body.scrollTop = view.scroll;
+  if (keep && body) keepScroll(body, view.scroll);
+}
+
+/**
+ * A screen that draws a long list over a few frames is short at first; the kept place is set again
+ * each frame while it grows (rows landing above the view would move it), until the player touches it.
+ */
+function keepScroll(body: HTMLElement, scroll: number, frames = 12): void {
+  body.scrollTop = scroll;
+  if (body.scrollTop === scroll || typeof requestAnimationFrame !== 'function') return;
+  let touched = false;
+  const stop = () => (touched = true);
+  const events = ['wheel', 'touchstart', 'pointerdown', 'keydown'] as const;
+  for (const name of events) body.addEventListener(name, stop, { once: true, passive: true });
+  const again = (left: number): void => {
+    if (touched || !body.isConnected) return;
+    if (body.scrollTop !== scroll) body.scrollTop = scroll;
+    if (left > 1) requestAnimationFrame(() => again(left - 1));
+    else for (const name of events) body.removeEventListener(name, stop);
+  };
+  requestAnimationFrame(() => again(frames));
 }
 
 /** Builds and shows a screen; with `keep` it re-renders in place, keeping scroll and open sections. */

@@ -87,9 +87,19 @@ function recentHtml(app: App, reply: FriendsReply): SafeHtml {
   </section>`;
 }
 
-function friendListHtml(app: App, reply: FriendsReply): SafeHtml {
+/** Friend rows drawn with the card; enough to fill a tall phone screen, the rest follow a slice a frame. */
+export const firstFriendRows = 16;
+
+/** The rows of these friends, each with its invite and menu buttons. */
+export function friendRowsHtml(app: App, friends: readonly FriendPlayer[]): SafeHtml {
   const remove = partyText('remove');
   const invite = partyText('invite');
+  return html`${friends.map((friend) => friendRowHtml(app, friend, friendActionsHtml(app, friend, remove, invite)))}`;
+}
+
+function friendListHtml(app: App, reply: FriendsReply, later: FriendPlayer[]): SafeHtml {
+  const sorted = sortedFriends(app, reply.friends);
+  later.push(...sorted.slice(firstFriendRows));
   const count = reply.limit > 0 ? `${reply.friends.length}/${reply.limit}` : String(reply.friends.length);
   return html`<h3 class="fs-title">${partyText('friendsTitle')} <span class="fs-count">${count}</span></h3>
     ${app.party.friendsLimited === 'unavailable' ? html`<p class="fs-warn" role="status">${partyText('offline')}</p>` : null}
@@ -111,8 +121,8 @@ function friendListHtml(app: App, reply: FriendsReply): SafeHtml {
     }
     ${
       reply.friends.length > 0
-        ? html`<ul class="fs-list">
-            ${sortedFriends(app, reply.friends).map((friend) => friendRowHtml(app, friend, friendActionsHtml(app, friend, remove, invite)))}
+        ? html`<ul class="fs-list" data-list="friends">
+            ${friendRowsHtml(app, sorted.slice(0, firstFriendRows))}
           </ul>`
         : html`<p class="fs-note">${partyText('friendsEmpty')}</p>`
     }
@@ -125,8 +135,11 @@ function friendListHtml(app: App, reply: FriendsReply): SafeHtml {
     ${addFormHtml()}`;
 }
 
-/** The friends card and the recent players; for a guest only the way to sign in. */
-export function friendsSectionHtml(app: App): SafeHtml {
+/**
+ * The friends card and the recent players; for a guest only the way to sign in. Friends past the
+ * first rows go into `later` for the caller to draw.
+ */
+export function friendsSectionHtml(app: App, later: FriendPlayer[] = []): SafeHtml {
   const card = (body: SafeHtml) => html`<section class="fs-card panel" data-section="friends">${body}</section>`;
   if (!appState.session.token) {
     return card(
@@ -151,10 +164,10 @@ export function friendsSectionHtml(app: App): SafeHtml {
         </p>`,
     );
   }
-  return html`${card(friendListHtml(app, reply))}${recentHtml(app, reply)}`;
+  return html`${card(friendListHtml(app, reply, later))}${recentHtml(app, reply)}`;
 }
 
-/** Everything below the header: the party card, then the friends. */
-export function friendsScreenSectionsHtml(app: App): SafeHtml {
-  return html`${partyCardHtml(app)}${friendsSectionHtml(app)}`;
+/** Everything below the header: the party card, then the friends (those past the first rows into `later`). */
+export function friendsScreenSectionsHtml(app: App, later: FriendPlayer[] = []): SafeHtml {
+  return html`${partyCardHtml(app)}${friendsSectionHtml(app, later)}`;
 }

@@ -258,6 +258,45 @@ describe('friends cache', () => {
   });
 });
 
+describe('a long friend list', () => {
+  it('draws the first rows at once and the rest in the next frames, every row live for presence and invites', async () => {
+    const friends = Array.from({ length: 100 }, (_, i) => friend(`f${i}`, `F${String(i).padStart(3, '0')}`));
+    friendsBody.friends = friends;
+    const presence = new Map<string, Presence>(friends.map((f) => [f.id, { s: 'offline' }]));
+    const app = partyApp(null, { presence });
+    let root = open(app);
+    await settle();
+    const names = () => [...root.querySelectorAll('.fs-friend .fs-name b')].map((b) => b.textContent);
+    const shownFirst = names().length;
+    expect(shownFirst).toBeGreaterThan(0);
+    expect(shownFirst).toBeLessThan(100);
+    // A redraw while rows are still coming starts the list again, each friend once.
+    presence.set('f99', { s: 'online' });
+    opReply = { ...friendsBody, friends: friends.slice(1) };
+    tap(root.querySelector('[data-act="friend-menu"][data-id="f0"]'));
+    tap([...document.querySelectorAll('.modal button')].find((b) => b.textContent === 'Remove friend'));
+    await settle();
+    // A friend drawn later shows the presence of that moment, in the order of the redraw.
+    presence.set('f98', { s: 'online' });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(names()).toEqual(['F099', ...friends.slice(1, 99).map((f) => f.name)]);
+    const invite = (id: string) => root.querySelector<HTMLButtonElement>(`[data-act="invite"][data-id="${id}"]`)!;
+    expect(invite('f98').disabled).toBe(false);
+    tap(invite('f98'));
+    expect(toasts()).toContain('Invitation sent to: F098.');
+    presence.set('f98', { s: 'match', m: 'arena' });
+    app.party.presenceChanged.emit();
+    expect(text(root.querySelector('[data-presence="f98"]'))).toBe('In a match: 3 vs 3 Arena');
+    expect(invite('f98').disabled).toBe(true);
+    // A screen that has left draws nothing more.
+    root.remove();
+    root = open(app);
+    root.remove();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(names()).toHaveLength(shownFirst);
+  });
+});
+
 describe('typed texts and focus', () => {
   it('keeps the typed tag and code across a rebuild and the focus across an op', async () => {
     friendsBody.incoming = [{ id: 'r1', player: friend('f2', 'Bea') }];

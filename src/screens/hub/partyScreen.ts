@@ -15,8 +15,9 @@ import { modeCatalog } from '../../content/modeCatalog';
 import { setHumansOnly } from '../../match/onlinePrefs';
 import { bindImageFallbacks } from './avatar';
 import { claimFriendsCache, friendsCache, loadFriends, runFriendsOp } from './friendsApi';
-import type { FriendsOp } from './friendsReply';
-import { friendsScreenSectionsHtml } from './friendsPanel';
+import type { FriendPlayer, FriendsOp } from './friendsReply';
+import { friendRowsHtml, friendsScreenSectionsHtml } from './friendsPanel';
+import { drawInFrames } from './friendSlices';
 import { partyModeOf } from './partyCard';
 import { partyLimitForMode } from './partyLimits';
 import { canInvite, presenceClass, presenceOf, presenceText } from './partyPresence';
@@ -29,20 +30,19 @@ import './partyScreen.css';
 /** The labels and invite buttons of each friend on screen, found by id without building a selector. */
 type LiveRows = Map<string, { labels: HTMLElement[]; invites: HTMLButtonElement[] }>;
 
-function liveRows(sections: HTMLElement): LiveRows {
-  const rows: LiveRows = new Map();
+/** Adds the labels and invite buttons under `parent`, for rows drawn with the screen or later. */
+function addLiveRows(rows: LiveRows, parent: ParentNode): void {
   const entry = (id: string) => {
     let row = rows.get(id);
     if (!row) rows.set(id, (row = { labels: [], invites: [] }));
     return row;
   };
-  for (const label of sections.querySelectorAll<HTMLElement>('[data-presence]')) {
+  for (const label of parent.querySelectorAll<HTMLElement>('[data-presence]')) {
     entry(label.getAttribute('data-presence') ?? '').labels.push(label);
   }
-  for (const button of sections.querySelectorAll<HTMLButtonElement>('button[data-act="invite"]')) {
+  for (const button of parent.querySelectorAll<HTMLButtonElement>('button[data-act="invite"]')) {
     entry(button.getAttribute('data-id') ?? '').invites.push(button);
   }
-  return rows;
 }
 
 /** Writes only what changed, so an unchanged friend costs no layout. */
@@ -70,20 +70,39 @@ export function PartyScreen(app: App): HTMLElement {
   const party = app.party;
   const signedIn = appState.session.token !== '';
   claimFriendsCache(appState.session.playerId);
+  let later: FriendPlayer[] = [];
   const markup = html`<section class="screen screen-party" data-screen="party">
     ${screenHeaderHtml(partyText('title'))}
     <div class="screen-body fs-body">
-      <div class="fs-sections">${friendsScreenSectionsHtml(app)}</div>
+      <div class="fs-sections">${friendsScreenSectionsHtml(app, later)}</div>
       <p class="fs-safety">${partyText('safetyNote')}</p>
     </div>
   </section>`;
   const root = htmlToElement(markup.markup);
   if (!root) throw new Error('the party screen needs a page document');
   const sections = root.querySelector<HTMLElement>('.fs-sections')!;
-  let rows = liveRows(sections);
+  let rows: LiveRows = new Map();
   let shownReply = friendsCache.reply;
   let shownError = friendsCache.error;
+  // The friends past the first rows, drawn in the next frames; each slice joins the live rows.
+  const drawRest = (): (() => void) => {
+    const list = sections.querySelector<HTMLElement>('ul[data-list="friends"]');
+    const drawnRows = rows;
+    return list
+      ? drawInFrames(
+          list,
+          later,
+          (slice) => friendRowsHtml(app, slice).markup,
+          (slice) => {
+            addLiveRows(drawnRows, slice);
+            bindImageFallbacks(slice);
+          },
+        )
+      : () => undefined;
+  };
+  addLiveRows(rows, sections);
   bindImageFallbacks(sections);
+  let stopRest = drawRest();
 
   const field = (id: string) => {
     const element = sections.querySelector<HTMLInputElement>(id === 'fs-tag' ? '#fs-tag' : '#fs-code');
@@ -97,11 +116,15 @@ export function PartyScreen(app: App): HTMLElement {
     if (code) friendsCache.code = code.value;
     const focused = root.ownerDocument.activeElement;
     const focusedId = focused && sections.contains(focused) ? focused.id : '';
-    sections.innerHTML = friendsScreenSectionsHtml(app).markup;
+    stopRest();
+    later = [];
+    sections.innerHTML = friendsScreenSectionsHtml(app, later).markup;
     shownReply = friendsCache.reply;
     shownError = friendsCache.error;
-    rows = liveRows(sections);
+    rows = new Map();
+    addLiveRows(rows, sections);
     bindImageFallbacks(sections);
+    stopRest = drawRest();
     if (focusedId) {
       const again = root.ownerDocument.getElementById(focusedId);
       if (again && sections.contains(again)) again.focus();
