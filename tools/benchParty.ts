@@ -1,4 +1,5 @@
-// The party screen's figures for npm run bench:web: a full party with 200 friends built, one
+// The party screen's figures for npm run bench:web: a full party with 200 friends built (the first
+// frame, then the slowest of the frames that draw the friend rows after the first ones), one
 // friend's presence changing in place, and a queue status that did not change. The main build talks
 // to no server and refuses its calls unsent, so this table builds its own copy that names a loopback
 // server the bench answers: the friends come from the screen's own call to the friends endpoint.
@@ -112,11 +113,31 @@ const partyPage = (screenChunk: string, overlayChunk: string, staged: StagedPart
   const rows = () => host.querySelectorAll('.fs-friend').length;
   window.benchParty = {
     rows,
-    build() {
+    // The first frame's work is timed alone; the rows after the first ones come a slice a frame, and
+    // every frame callback until the last row is in is timed too (the slowest one is reported).
+    async build(all) {
       host.replaceChildren();
-      const at = performance.now();
-      host.append(screenModule.PartyScreen(app));
-      return performance.now() - at;
+      const raf = window.requestAnimationFrame;
+      const frames = [];
+      let drawing = 0;
+      window.requestAnimationFrame = (run) =>
+        raf.call(window, (time) => {
+          const had = rows();
+          const at = performance.now();
+          run(time);
+          frames.push(performance.now() - at);
+          if (rows() > had) drawing += 1;
+        });
+      try {
+        const at = performance.now();
+        host.append(screenModule.PartyScreen(app));
+        const first = performance.now() - at;
+        const firstRows = rows();
+        for (let n = 0; rows() < all && n < 60; n += 1) await new Promise((done) => raf.call(window, () => setTimeout(done, 0)));
+        return { first, firstRows, frames: drawing, slowest: Math.max(0, ...frames), rows: rows() };
+      } finally {
+        window.requestAnimationFrame = raf;
+      }
     },
     // One friend's status flips; what the screen wrote is read from the mutation records.
     async presence(id, status) {
@@ -149,6 +170,16 @@ const partyPage = (screenChunk: string, overlayChunk: string, staged: StagedPart
     },
   };
 })()`;
+
+/** One build as the page timed it: the first frame, then the frames that drew the other rows. */
+interface BuiltScreen {
+  first: number;
+  firstRows: number;
+  /** Frames that added rows. */
+  frames: number;
+  slowest: number;
+  rows: number;
+}
 
 interface ManifestEntry {
   readonly file: string;
@@ -209,6 +240,9 @@ async function partyRounds(
   const overlayChunk = chunkUrl(dist, 'src/app/searchOverlay.ts');
   const { context, page } = await coldPage(browser, 'signed', options.cpuRate);
   const builds: number[] = [];
+  const laterFrames: number[] = [];
+  let firstRows = 0;
+  let frames = 0;
   const changes: number[] = [];
   let wrong = '';
   let mutations: number;
@@ -223,12 +257,15 @@ async function partyRounds(
     await page.waitForSelector('[data-screen="home"]', { timeout: loadTimeoutMs });
     await page.evaluate(partyPage(screenChunk, overlayChunk, staged));
     // The first build asks the server for the friends and redraws with them; the rest read the cache.
-    await page.evaluate('window.benchParty.build()');
+    await page.evaluate('window.benchParty.build(0)');
     await page.waitForFunction(`window.benchParty.rows() === ${friendCount}`, null, { timeout: loadTimeoutMs });
     for (let n = 0; n < rounds; n += 1) {
-      builds.push((await page.evaluate('window.benchParty.build()')) as number);
-      const shown = (await page.evaluate('window.benchParty.rows()')) as number;
-      if (shown !== friendCount) throw new Error(`the party screen showed ${shown} friends, not ${friendCount}`);
+      const built = (await page.evaluate(`window.benchParty.build(${friendCount})`)) as BuiltScreen;
+      if (built.rows !== friendCount)
+        throw new Error(`the party screen showed ${built.rows} friends, not ${friendCount}`);
+      builds.push(built.first);
+      laterFrames.push(built.slowest);
+      ({ firstRows, frames } = built);
     }
     for (let n = 0; n < updates; n += 1) {
       const status = n % 2 === 0 ? { s: 'match', m: 'arena' } : { s: 'online' };
@@ -247,9 +284,20 @@ async function partyRounds(
   } finally {
     await context.close();
   }
-  const built = reportMedian(`party, 10 members and ${friendCount} friends`, builds, 'builds', options.buildGoalMs);
+  const built = reportMedian(
+    `party, 10 members and ${friendCount} friends, first frame (${firstRows} friend rows)`,
+    builds,
+    'builds',
+    options.buildGoalMs,
+  );
+  const rest = reportMedian(
+    `  the other ${friendCount - firstRows} rows over ${frames} later frames, their slowest frame callback`,
+    laterFrames,
+    'builds',
+    options.buildGoalMs,
+  );
   const updated = reportMedian("a friend's presence changing", changes, 'updates', options.presenceGoalMs);
   console.log(`    per update: ${wrong || "only the friend's label and invite button written, the screen kept"}`);
   console.log(`  an unchanged queue status: mutations ${mutations}; goal 0: ${mutations === 0 ? 'met' : 'MISSED'}`);
-  return { slow: built.slow || updated.slow || wrong !== '' || mutations !== 0 };
+  return { slow: built.slow || rest.slow || updated.slow || wrong !== '' || mutations !== 0 };
 }
