@@ -18,7 +18,7 @@ const viewports = [
 const ms = (s: Spread) => `mean ${s.mean.toFixed(3)} ms, p95 ${s.p95.toFixed(3)} ms, max ${s.max.toFixed(3)} ms`;
 
 const { server, url } = await startGameServer();
-const browser = await launchBrowser();
+const browser = await launchBrowser({ gpuCanvas: true });
 let missed = false;
 try {
   for (const viewport of viewports) {

@@ -174,7 +174,7 @@ function printUnits(f: TierFigures): void {
 }
 
 const { server, url } = await startGameServer();
-const browser = await launchBrowser();
+const browser = await launchBrowser({ gpuCanvas: true });
 try {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
   page.on('pageerror', (e) => console.error('page error:', e.message));

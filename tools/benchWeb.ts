@@ -167,7 +167,7 @@ if (!address || typeof address === 'string') throw new Error('preview server has
 const url = `http://127.0.0.1:${address.port}/`;
 
 let missed = false;
-const browser = await launchBrowser();
+const browser = await launchBrowser({ gpuCanvas: true });
 try {
   console.log('Headless chromium, one browser, a fresh context (no cache, no storage) for every load.');
   // Both speeds are timed even when the first misses its goal.

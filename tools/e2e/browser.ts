@@ -49,8 +49,9 @@ export async function startGameServer(
 
 export interface LaunchOptions {
   /**
-   * 2D canvases on SwiftShader as chromium draws them by default. The packaged pictures were
-   * encoded that way and must come out byte for byte the same; pages are faster without it.
+   * 2D canvases on SwiftShader as chromium draws them by default: the packaged pictures were
+   * encoded that way and must come out byte for byte the same, and the benches time what a browser
+   * does by default. Page tests are faster without it.
    */
   gpuCanvas?: boolean;
 }
