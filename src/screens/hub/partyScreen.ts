@@ -1,5 +1,5 @@
 // Friends and party (screen "party"): the party card over the lobby connection, the friends over REST.
-import type { App } from '../../app/appTypes';
+import type { App, Presence } from '../../app/appTypes';
 import { waitingInviteActions } from '../../app/waitingInvites';
 import type { Emitter } from '../../content/emitter';
 import { ownValue } from '../../content/records';
@@ -28,13 +28,24 @@ import './hubScreens.css';
 import './partyScreen.css';
 
 /** The labels and invite buttons of each friend on screen, found by id without building a selector. */
-type LiveRows = Map<string, { labels: HTMLElement[]; invites: HTMLButtonElement[] }>;
+type LiveRows = Map<string, LiveRow>;
+
+interface LiveRow {
+  labels: HTMLElement[];
+  invites: HTMLButtonElement[];
+  /** The presence and invite state last written, so an update skips the rows it did not change. */
+  shown?: Presence;
+  disabled?: boolean;
+}
 
 /** Adds the labels and invite buttons under `parent`, for rows drawn with the screen or later. */
 function addLiveRows(rows: LiveRows, parent: ParentNode): void {
   const entry = (id: string) => {
     let row = rows.get(id);
     if (!row) rows.set(id, (row = { labels: [], invites: [] }));
+    // A newly drawn label or button has not been through an update yet.
+    row.shown = undefined;
+    row.disabled = undefined;
     return row;
   };
   for (const label of parent.querySelectorAll<HTMLElement>('[data-presence]')) {
@@ -49,13 +60,18 @@ function addLiveRows(rows: LiveRows, parent: ParentNode): void {
 function updatePresence(app: App, rows: LiveRows): void {
   for (const [id, row] of rows) {
     const presence = presenceOf(app, id);
-    const text = presenceText(presence);
-    const cls = `fs-presence ${presenceClass(presence.s)}`;
-    for (const label of row.labels) {
-      if (label.textContent !== text) label.textContent = text;
-      if (label.className !== cls) label.className = cls;
+    if (row.shown !== presence) {
+      row.shown = presence;
+      const text = presenceText(presence);
+      const cls = `fs-presence ${presenceClass(presence.s)}`;
+      for (const label of row.labels) {
+        if (label.textContent !== text) label.textContent = text;
+        if (label.className !== cls) label.className = cls;
+      }
     }
     const disabled = !canInvite(app, id);
+    if (row.disabled === disabled) continue;
+    row.disabled = disabled;
     for (const button of row.invites) if (button.disabled !== disabled) button.disabled = disabled;
   }
 }
