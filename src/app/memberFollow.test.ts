@@ -1,41 +1,19 @@
 // @vitest-environment happy-dom
 import { WebSocket } from 'ws';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { defaultBalance, type BalanceConfig } from '../content/balance';
+import { describe, expect, it, vi } from 'vitest';
 import type { QueueMessage } from '../simulation/clientMessages';
 import { SeededRng } from '../simulation/seededRng';
 import { LoopbackGameServer } from '../simulation/transport/loopbackGameServer';
-import { platformTimers, socketFactoryOf, type TimerSource } from '../simulation/transport/platformSources';
+import { socketFactoryOf } from '../simulation/transport/platformSources';
 import type { PartyClient as PartyClientClass } from './partyClient';
 import type { RoutingDouble } from './routingDouble.testing';
+import { shortBalance, trackedTimers, useCleanups } from './lobbyTestKit.testing';
 import { matchCodeLoadMs } from './matchTestPage.testing';
 
 vi.mock('../core/analytics', () => ({ trackEvent: () => undefined }));
 vi.mock('./matchOrientation', () => ({ setMatchOrientation: () => undefined }));
 
-const shortBalance: BalanceConfig = {
-  ...defaultBalance,
-  match: { ...defaultBalance.match, arenaDurationSec: 30, overtimeSec: 2 },
-};
-
-const cleanups: (() => unknown)[] = [];
-afterEach(async () => {
-  for (const cleanup of cleanups.splice(0).reverse()) await cleanup();
-});
-
-/** The platform's timers, with every interval cleared once the test is over. */
-function trackedTimers(): TimerSource {
-  const intervals: unknown[] = [];
-  cleanups.push(() => intervals.forEach((handle) => platformTimers.clearInterval(handle)));
-  return {
-    ...platformTimers,
-    setInterval: (callback, ms) => {
-      const handle = platformTimers.setInterval(callback, ms);
-      intervals.push(handle);
-      return handle;
-    },
-  };
-}
+const cleanups = useCleanups();
 
 // Fresh modules load the whole match code: as slow as the first play of a page.
 describe("a party member's app", { timeout: matchCodeLoadMs }, () => {
@@ -65,7 +43,7 @@ describe("a party member's app", { timeout: matchCodeLoadMs }, () => {
         server.url,
         () => ({ locale: 'en', platform: 'web', appVersion: '1.4.0', token }),
         () => loadout,
-        { sockets: socketFactoryOf(WebSocket), timers: trackedTimers(), doc: null },
+        { sockets: socketFactoryOf(WebSocket), timers: trackedTimers(cleanups), doc: null },
       );
       party.startLobby(() => token);
       cleanups.push(() => party.leave());

@@ -1,28 +1,20 @@
 import { WebSocket } from 'ws';
-import { afterEach, describe, expect, it } from 'vitest';
-import { defaultBalance, type BalanceConfig } from '../content/balance';
+import { describe, expect, it } from 'vitest';
 import type { Loadout } from '../content/loadout';
 import type { QueueMessage } from '../simulation/clientMessages';
 import { SeededRng } from '../simulation/seededRng';
 import { LoopbackGameServer } from '../simulation/transport/loopbackGameServer';
 import type { IncomingMessage, MatchTransport } from '../simulation/transport/matchTransport';
-import { platformTimers, socketFactoryOf, type TimerSource } from '../simulation/transport/platformSources';
+import { socketFactoryOf } from '../simulation/transport/platformSources';
 import type { PartyInvite, PartyNotice, QueueStatus, RejoinOffer } from './appTypes';
+import { shortBalance, trackedTimers, useCleanups } from './lobbyTestKit.testing';
 import { PartyClient } from './partyClient';
 
-const shortBalance: BalanceConfig = {
-  ...defaultBalance,
-  match: { ...defaultBalance.match, arenaDurationSec: 30, overtimeSec: 2 },
-};
 const accounts = { 'tok-ala': 'p-ala', 'tok-bob': 'p-bob', 'tok-cyd': 'p-cyd' };
 const loadout: Loadout = { hero: 'axel', weapon: '', artifact: '', companion: '', skin: 'default', armor: '' };
 const queueArena: QueueMessage = { t: 'queue', mode: 'arena', loadout, practice: false };
 
-// Everything a test opened, closed after it: servers, sockets and the clients' identity checks.
-const cleanups: (() => unknown)[] = [];
-afterEach(async () => {
-  for (const cleanup of cleanups.splice(0).reverse()) await cleanup();
-});
+const cleanups = useCleanups();
 
 async function startServer(): Promise<LoopbackGameServer> {
   const rng = new SeededRng(3);
@@ -42,20 +34,6 @@ async function startServer(): Promise<LoopbackGameServer> {
   return server;
 }
 
-/** The platform's timers, with every interval cleared once the test is over. */
-function trackedTimers(): TimerSource {
-  const intervals: unknown[] = [];
-  cleanups.push(() => intervals.forEach((handle) => platformTimers.clearInterval(handle)));
-  return {
-    ...platformTimers,
-    setInterval: (callback, ms) => {
-      const handle = platformTimers.setInterval(callback, ms);
-      intervals.push(handle);
-      return handle;
-    },
-  };
-}
-
 /** A signed-in player's party client on the real server, with what it heard. */
 function player(server: LoopbackGameServer, token: string) {
   let key = token;
@@ -63,7 +41,7 @@ function player(server: LoopbackGameServer, token: string) {
     server.url,
     () => ({ locale: 'pl', platform: 'web', appVersion: '1.4.0', token }),
     () => loadout,
-    { sockets: socketFactoryOf(WebSocket), timers: trackedTimers(), doc: null },
+    { sockets: socketFactoryOf(WebSocket), timers: trackedTimers(cleanups), doc: null },
   );
   const heard = {
     invites: [] as PartyInvite[],
